@@ -1,0 +1,58 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
+import globals from 'globals';
+
+// Browser globals that only the platform layer may touch; screens go through its interfaces.
+const browserOnly = ['window', 'navigator', 'document', 'history', 'location', 'visualViewport', 'innerHeight', 'innerWidth', 'localStorage', 'sessionStorage'].map(
+  (name) => ({ name, message: 'Reach the browser through src/platform/.' }),
+);
+
+export default tseslint.config(
+  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'dev-dist/'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    plugins: { 'import-x': importX },
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] })] },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'import-x/no-default-export': 'error',
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ExportAllDeclaration', message: 'No barrel files: import from the module itself.' },
+        { selector: 'ExportNamedDeclaration[source]', message: 'No barrel files: import from the module itself.' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-globals': ['error', ...browserOnly] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/core', from: ['./src/views', './src/platform', './src/main.tsx'], message: 'core is pure logic.' },
+            { target: './src/platform', from: ['./src/views', './src/main.tsx'], message: 'platform must not depend on screens.' },
+            { target: './src/views/helper', from: ['./src/views/screen', './src/views/Components', './src/main.tsx'] },
+            { target: './src/views/Components', from: ['./src/views/screen', './src/main.tsx'] },
+            { target: './src/views/utils', from: ['./src/views/screen', './src/views/Components', './src/views/helper', './src/platform', './src/main.tsx'] },
+            { target: './src/views/screen', from: ['./src/main.tsx'] },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['*.config.{ts,js}', 'vite.config.ts', 'vitest.config.ts', 'playwright.config.ts', 'eslint.config.js'],
+    rules: { 'import-x/no-default-export': 'off' },
+  },
+);

@@ -1,0 +1,23 @@
+// Sums the JSON reports of every suite into one line: "N passed, N failed".
+import { existsSync, readFileSync } from 'node:fs';
+
+const suites = [
+  { name: 'unit', file: 'test-results/unit.json', read: (r) => ({ passed: r.numPassedTests, failed: r.numFailedTests }) },
+  { name: 'e2e', file: 'test-results/e2e.json', read: (r) => ({ passed: r.stats.expected + r.stats.flaky, failed: r.stats.unexpected }) },
+];
+
+let passed = 0;
+let failed = 0;
+for (const suite of suites) {
+  if (!existsSync(suite.file)) {
+    console.log(`${suite.name}: no report (the suite did not run)`);
+    failed += 1;
+    continue;
+  }
+  const counts = suite.read(JSON.parse(readFileSync(suite.file, 'utf8')));
+  console.log(`${suite.name}: ${counts.passed} passed, ${counts.failed} failed`);
+  passed += counts.passed;
+  failed += counts.failed;
+}
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);

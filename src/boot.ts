@@ -1,0 +1,16 @@
+import '@fontsource/lato/latin-400.css';
+import '@fontsource/lato/latin-700.css';
+import '@fontsource/poppins/latin-400.css';
+import '@fontsource/poppins/latin-700.css';
+import '@fontsource/raleway/latin-400.css';
+import '@fontsource/raleway/latin-700.css';
+import '@fontsource/laila/latin-400.css';
+import './styles.css';
+import { installErrorLog, mountApp } from './platform/dom';
+import { consoleLogger } from './platform/log';
+import { browserTimer } from './platform/timer';
+import { getGoogleAdsHelper } from './views/helper/ADHelper';
+import { startUp } from './main';
+
+const ads = getGoogleAdsHelper();
+void startUp({ sdk: ads.sdk, ads, log: consoleLogger, timer: browserTimer, bind: installErrorLog, mount: mountApp });

@@ -1,0 +1,74 @@
+import { render, screen } from '@testing-library/preact';
+import type { VNode } from 'preact';
+import { describe, expect, it } from 'vitest';
+import { ManualTimer, RecordingLogger, ScriptedAdSdk, testUnits } from '../tests/unit/fakes';
+import { adSdkInitTimeoutMs, routes, startUp } from './main';
+import type { StartUpDeps } from './main';
+import { GoogleAdsHelper } from './views/helper/ADHelper';
+
+function deps(initialize: () => Promise<void>) {
+  const sdk = new ScriptedAdSdk();
+  sdk.initialize = () => {
+    sdk.calls.push('initialize');
+    return initialize();
+  };
+  const log = new RecordingLogger();
+  const timer = new ManualTimer();
+  const steps: string[] = [];
+  const mounted: VNode[] = [];
+  const d: StartUpDeps = {
+    sdk,
+    ads: new GoogleAdsHelper(sdk, testUnits, log),
+    log,
+    timer,
+    bind: () => steps.push('bind'),
+    mount: (app) => {
+      steps.push(`mount after ${sdk.calls.join(',')}`);
+      mounted.push(app);
+    },
+  };
+  return { d, sdk, log, timer, steps, mounted };
+}
+
+describe('startUp', () => {
+  it('binds, waits for the ad SDK, starts the app-open load without waiting, then mounts the app', async () => {
+    let finishInit: () => void = () => undefined;
+    const t = deps(() => new Promise<void>((resolve) => (finishInit = resolve)));
+    const done = startUp(t.d);
+    await Promise.resolve();
+    expect(t.steps).toEqual(['bind']);
+    expect(t.sdk.calls).toEqual(['initialize']);
+    finishInit();
+    await done;
+    expect(t.steps).toEqual(['bind', 'mount after initialize,loadAppOpenAd']);
+    expect(t.sdk.appOpenLoads).toHaveLength(1);
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('boom')), 'Ad SDK initialisation failed: boom'],
+    ['never completes', () => new Promise<void>(() => undefined), `Ad SDK initialisation did not complete within ${adSdkInitTimeoutMs} ms; starting without it`],
+  ])('goes on with one log line when the SDK initialisation %s', async (_case, initialize, line) => {
+    const t = deps(initialize);
+    const done = startUp(t.d);
+    await Promise.resolve();
+    t.timer.fireAll();
+    await done;
+    expect(t.log.of('devLog')).toEqual([line]);
+    expect(t.mounted).toHaveLength(1);
+  });
+
+  it('mounts an app that opens on the splash screen alone', async () => {
+    const t = deps(() => Promise.resolve());
+    await startUp(t.d);
+    render(t.mounted[0]!);
+    expect(screen.getByRole('heading', { name: 'Quillora' })).toBeInTheDocument();
+    expect(document.querySelectorAll('.route')).toHaveLength(1);
+    expect(document.querySelector('.route')?.getAttribute('data-route')).toBe('SplashScreen');
+  });
+});
+
+describe('the route table', () => {
+  it('names exactly the five screens', () => {
+    expect(Object.keys(routes).sort()).toEqual(['/', 'SettingPage', 'SplashScreen', 'TextRepeaterPage', 'WhatsAppDirectChatPage']);
+  });
+});

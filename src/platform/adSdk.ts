@@ -1,0 +1,63 @@
+import type { ComponentType } from 'preact';
+
+// The operations of a mobile ads SDK that the app relies on, and nothing more, so that a native
+// plugin can stand behind the same interface later.
+
+/** An ad request without keywords, targeting or extras. */
+export type AdRequest = Readonly<Record<string, never>>;
+export const emptyAdRequest: AdRequest = Object.freeze({});
+
+export interface AdSize {
+  readonly width: number;
+  readonly height: number;
+}
+export const standardBannerSize: AdSize = Object.freeze({ width: 320, height: 50 });
+
+export interface AdError {
+  readonly code: number;
+  readonly message: string;
+}
+
+export interface BannerAd {
+  readonly kind: 'banner';
+  readonly adUnitId: string;
+  readonly size: AdSize;
+}
+export interface InterstitialAd {
+  readonly kind: 'interstitial';
+  readonly adUnitId: string;
+}
+export interface AppOpenAd {
+  readonly kind: 'appOpen';
+  readonly adUnitId: string;
+}
+export type AnyAd = BannerAd | InterstitialAd | AppOpenAd;
+
+export interface BannerListener {
+  onAdLoaded(ad: BannerAd): void;
+  onAdFailedToLoad(ad: BannerAd, error: AdError): void;
+  onAdOpened(ad: BannerAd): void;
+  onAdClosed(ad: BannerAd): void;
+}
+
+export interface FullScreenLoadCallback<T> {
+  onAdLoaded(ad: T): void;
+  onAdFailedToLoad(error: AdError): void;
+}
+
+export interface BannerViewProps {
+  ad: BannerAd | null;
+}
+
+export interface AdSdk {
+  initialize(): Promise<void>;
+  createBanner(adUnitId: string, size: AdSize, request: AdRequest, listener: BannerListener): BannerAd;
+  loadBanner(ad: BannerAd): void;
+  release(ad: AnyAd): void;
+  loadInterstitial(adUnitId: string, request: AdRequest, callback: FullScreenLoadCallback<InterstitialAd>): void;
+  showInterstitial(ad: InterstitialAd): void;
+  loadAppOpenAd(adUnitId: string, request: AdRequest, callback: FullScreenLoadCallback<AppOpenAd>): void;
+  showAppOpenAd(ad: AppOpenAd): void;
+  /** Shows a banner whose load was started before the element was first built. */
+  readonly BannerView: ComponentType<BannerViewProps>;
+}

@@ -1,0 +1,20 @@
+import { render } from 'preact';
+import type { VNode } from 'preact';
+
+/** Mounts the application into the page's root element. */
+export function mountApp(app: VNode): void {
+  const root = document.getElementById('app');
+  if (!root) throw new Error('The page has no #app element');
+  render(app, root);
+}
+
+/** Logs errors that nothing caught, so they never pass silently and the app keeps running. */
+export function installErrorLog(): void {
+  window.addEventListener('unhandledrejection', (event) => {
+    console.error('Unhandled error:', event.reason);
+    event.preventDefault();
+  });
+  window.addEventListener('error', (event) => {
+    console.error('Unhandled error:', event.error ?? event.message);
+  });
+}

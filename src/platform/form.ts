@@ -1,0 +1,109 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+
+// Forms with text fields that validate and save only when asked. Resetting a form returns each
+// field to the text it held when its screen last re-rendered; typing alone does not re-render.
+
+export type Validator = (text: string) => string | null;
+
+/** Holds a field's text between renders, like a toolkit text controller. */
+export class TextController {
+  text = '';
+}
+
+interface FieldRecord {
+  readonly controller: TextController;
+  validator: Validator | undefined;
+  onSaved: ((text: string) => void) | undefined;
+  resetText: string;
+  input: HTMLInputElement | null;
+  setError(error: string | null): void;
+}
+
+export class FormController {
+  private readonly fields = new Set<FieldRecord>();
+
+  /** Runs every validator; returns whether all passed. Error texts show under their fields. */
+  validate(): boolean {
+    let valid = true;
+    for (const field of this.fields) {
+      const error = field.validator?.(field.controller.text) ?? null;
+      field.setError(error);
+      if (error !== null) valid = false;
+    }
+    return valid;
+  }
+
+  save(): void {
+    for (const field of this.fields) field.onSaved?.(field.controller.text);
+  }
+
+  reset(): void {
+    for (const field of this.fields) {
+      field.controller.text = field.resetText;
+      if (field.input) field.input.value = field.resetText;
+      field.setError(null);
+    }
+  }
+
+  /** Called on every render of the screen that owns the form. */
+  markRebuild(): void {
+    for (const field of this.fields) field.resetText = field.controller.text;
+  }
+
+  register(field: FieldRecord): () => void {
+    this.fields.add(field);
+    return () => this.fields.delete(field);
+  }
+}
+
+/** The screen's form; call it in the screen's render so each render is recorded. */
+export function useForm(): FormController {
+  const form = useRef<FormController | null>(null);
+  form.current ??= new FormController();
+  form.current.markRebuild();
+  return form.current;
+}
+
+export interface FieldOptions {
+  controller: TextController;
+  validator?: Validator;
+  onSaved?: (text: string) => void;
+}
+
+export interface FieldBinding {
+  error: string | null;
+  /** Attach to the field's input; the input stays uncontrolled so typing re-renders nothing. */
+  ref: (input: HTMLInputElement | null) => void;
+  onInput: (event: Event) => void;
+  defaultValue: string;
+}
+
+/** Registers a text field with its form; use it inside the field's own component. */
+export function useFormField(form: FormController, options: FieldOptions): FieldBinding {
+  const [error, setError] = useState<string | null>(null);
+  const binding = useRef<{ field: FieldRecord; ref: FieldBinding['ref']; onInput: FieldBinding['onInput'] } | null>(null);
+  if (binding.current === null) {
+    const field: FieldRecord = {
+      controller: options.controller,
+      validator: options.validator,
+      onSaved: options.onSaved,
+      resetText: options.controller.text,
+      input: null,
+      setError,
+    };
+    binding.current = {
+      field,
+      ref: (input) => {
+        field.input = input;
+      },
+      onInput: (event) => {
+        field.controller.text = (event.currentTarget as HTMLInputElement).value;
+      },
+    };
+  }
+  const { field, ref, onInput } = binding.current;
+  field.validator = options.validator;
+  field.onSaved = options.onSaved;
+  useEffect(() => form.register(field), [form, field]);
+  return { error, defaultValue: field.controller.text, ref, onInput };
+}

@@ -1,0 +1,43 @@
+import { createContext } from 'preact';
+import { useContext } from 'preact/hooks';
+import { browserClipboard } from './clipboard';
+import type { Clipboard } from './clipboard';
+import { browserLinks } from './links';
+import type { LinkOpener } from './links';
+import { consoleLogger } from './log';
+import type { Logger } from './log';
+import { domNotices } from './notices';
+import type { Notices } from './notices';
+import { browserMetrics } from './screen';
+import type { MetricsSource } from './screen';
+import { browserShare } from './share';
+import type { ShareSheet } from './share';
+import { browserTimer } from './timer';
+import type { OneShotTimer } from './timer';
+
+/** Everything a screen may ask of the platform. Tests hand screens scripted ones. */
+export interface PlatformServices {
+  readonly notices: Notices;
+  readonly log: Logger;
+  readonly metrics: MetricsSource;
+  readonly timer: OneShotTimer;
+  readonly links: LinkOpener;
+  readonly clipboard: Clipboard;
+  readonly share: ShareSheet;
+}
+
+export const browserServices: PlatformServices = Object.freeze({
+  notices: domNotices,
+  log: consoleLogger,
+  metrics: browserMetrics,
+  timer: browserTimer,
+  links: browserLinks,
+  clipboard: browserClipboard,
+  share: browserShare,
+});
+
+export const PlatformContext = createContext<PlatformServices>(browserServices);
+
+export function usePlatform(): PlatformServices {
+  return useContext(PlatformContext);
+}

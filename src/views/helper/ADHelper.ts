@@ -1,0 +1,107 @@
+import { createContext } from 'preact';
+import { useContext } from 'preact/hooks';
+import { emptyAdRequest, standardBannerSize } from '../../platform/adSdk';
+import type { AdSdk, AppOpenAd, BannerAd, InterstitialAd } from '../../platform/adSdk';
+import { buildSettings } from '../../platform/config';
+import { consoleLogger } from '../../platform/log';
+import type { Logger } from '../../platform/log';
+import { browserAdSdk } from '../../platform/simulatedAds';
+
+export const maxFailedLoadAttempts = 3;
+
+export interface AdUnitIds {
+  readonly banner: string;
+  readonly interstitial: string;
+  readonly appOpen: string;
+}
+
+/** Creates and loads every ad of the app and holds the ones the screens need. */
+export class GoogleAdsHelper {
+  bannerAd: BannerAd | null = null;
+  interstitialAd: InterstitialAd | null = null;
+  appOpenAd: AppOpenAd | null = null;
+
+  constructor(
+    readonly sdk: AdSdk,
+    private readonly units: AdUnitIds,
+    private readonly log: Logger,
+  ) {}
+
+  showBannerAd(): void {
+    const log = this.log;
+    const sdk = this.sdk;
+    const banner = sdk.createBanner(this.units.banner, standardBannerSize, emptyAdRequest, {
+      onAdLoaded: () => log.devLog('Ad Loaded'),
+      onAdFailedToLoad: (ad) => sdk.release(ad),
+      onAdOpened: () => log.devLog('Ad opened'),
+      onAdClosed: () => log.devLog('Ad Closed'),
+    });
+    this.bannerAd = banner;
+    sdk.loadBanner(banner);
+  }
+
+  /** Starts a loading chain for an interstitial; despite its name it shows nothing. */
+  showInterstitialAd(): void {
+    this.attemptInterstitial(0);
+  }
+
+  loadAppOpenAd(): void {
+    this.sdk.loadAppOpenAd(this.units.appOpen, emptyAdRequest, {
+      onAdLoaded: (ad) => {
+        this.appOpenAd = ad;
+        this.showAppOpenAd();
+      },
+      onAdFailedToLoad: (error) => this.log.devLog(`AppOpenAd failed to load: ${error.message}`),
+    });
+  }
+
+  showAppOpenAd(): void {
+    if (this.appOpenAd === null) {
+      this.log.print('AppOpenAd is not loaded yet. Call loadAppOpenAd() before showing.');
+      return;
+    }
+    this.sdk.showAppOpenAd(this.appOpenAd);
+  }
+
+  private attemptInterstitial(failedAttempts: number): void {
+    this.sdk.loadInterstitial(this.units.interstitial, emptyAdRequest, {
+      onAdLoaded: (ad) => {
+        this.interstitialAd = ad;
+      },
+      onAdFailedToLoad: () => {
+        this.interstitialAd = null;
+        const failed = failedAttempts + 1;
+        if (failed < maxFailedLoadAttempts) this.attemptInterstitial(failed);
+      },
+    });
+  }
+}
+
+/** After a main action: show the held interstitial, if any, then start loading the next. */
+export function interstitialStep(helper: GoogleAdsHelper): void {
+  if (helper.interstitialAd !== null) helper.sdk.showInterstitial(helper.interstitialAd);
+  helper.showInterstitialAd();
+}
+
+let instance: GoogleAdsHelper | undefined;
+
+/** The one process-wide helper, made on first use. */
+export function getGoogleAdsHelper(): GoogleAdsHelper {
+  instance ??= new GoogleAdsHelper(
+    browserAdSdk(),
+    {
+      banner: buildSettings.bannerAdUnitId,
+      interstitial: buildSettings.interstitialAdUnitId,
+      appOpen: buildSettings.appOpenAdUnitId,
+    },
+    consoleLogger,
+  );
+  return instance;
+}
+
+/** Lets tests hand screens a helper over a scripted SDK; the app uses the shared one. */
+export const AdsHelperContext = createContext<GoogleAdsHelper | null>(null);
+
+export function useGoogleAdsHelper(): GoogleAdsHelper {
+  return useContext(AdsHelperContext) ?? getGoogleAdsHelper();
+}

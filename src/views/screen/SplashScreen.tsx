@@ -1,0 +1,30 @@
+import { useNavigator } from '../../platform/navigation';
+import { useMetrics, useOpeningHook } from '../../platform/screen';
+import { usePlatform } from '../../platform/services';
+import { imageUrl } from '../widgets/images';
+
+export const splashDurationMs = 6000;
+
+export function SplashScreen() {
+  const { metrics: source, timer } = usePlatform();
+  const navigator = useNavigator();
+  useOpeningHook(() => {
+    timer.after(splashDurationMs, () => navigator.replaceAll('/'));
+  });
+  const { height: h } = useMetrics(source);
+  return (
+    <div class="splash">
+      <div style={{ height: `${0.26 * h}px` }} />
+      <div
+        class="splash__icon"
+        role="img"
+        aria-label="Quillora app icon"
+        style={{ height: `${0.3 * h}px`, backgroundImage: `url("${imageUrl('AppIcon')}")` }}
+      />
+      <h1 class="splash__name font-poppins" style={{ fontSize: `${0.032 * h}px` }}>
+        Quillora
+      </h1>
+      <div style={{ height: `${0.34 * h}px` }} />
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import type { ComponentChildren } from 'preact';
+import type { ScreenMetrics } from '../../platform/screen';
+import { useGoogleAdsHelper } from '../helper/ADHelper';
+import { ColorUtils } from '../utils/ColorUtils';
+import { Icon } from './Icon';
+import type { IconName } from './Icon';
+
+export interface LeadingButton {
+  icon: IconName;
+  /** Accessible name of the icon button. */
+  label: string;
+  onPress: () => void;
+}
+
+export interface ScreenFrameProps {
+  metrics: ScreenMetrics;
+  /** The styled title element. */
+  title: ComponentChildren;
+  centerTitle: boolean;
+  leading: LeadingButton;
+  /** Even padding of the body, as a fraction of the window height. */
+  bodyPadding: number;
+  /** Centre the body vertically when it is shorter than the space it has. */
+  centerBody?: boolean;
+  children: ComponentChildren;
+}
+
+/** The frame the content screens share: app bar, scrolling body, banner bar. */
+export function ScreenFrame({ metrics, title, centerTitle, leading, bodyPadding, centerBody = false, children }: ScreenFrameProps) {
+  const h = metrics.height;
+  const barHeight = 0.06 * h;
+  // The keyboard covers the bottom bar first; the body only shrinks once it reaches past it.
+  const keyboard = Math.max(0, h - metrics.visibleHeight);
+  const bodyLift = Math.max(0, keyboard - barHeight);
+  const ads = useGoogleAdsHelper();
+  const banner = ads.bannerAd;
+  const BannerView = ads.sdk.BannerView;
+  return (
+    <div class="frame" style={{ height: `${h}px`, background: ColorUtils.LightBGColor.css }}>
+      <header class="app-bar" style={{ background: ColorUtils.GreyColor.css }}>
+        <button type="button" class="icon-button app-bar__leading" aria-label={leading.label} onClick={leading.onPress}>
+          <Icon name={leading.icon} color={ColorUtils.WhiteText} />
+        </button>
+        <h1 class={centerTitle ? 'app-bar__title app-bar__title--center' : 'app-bar__title'}>{title}</h1>
+      </header>
+      <main class="frame__body" style={{ marginBottom: `${bodyLift}px` }}>
+        <div
+          class={centerBody ? 'frame__content frame__content--center' : 'frame__content'}
+          style={{ padding: `${bodyPadding * h}px` }}
+        >
+          {children}
+        </div>
+      </main>
+      <footer class="bottom-bar" style={{ height: `${barHeight}px` }}>
+        <BannerView ad={banner} />
+      </footer>
+    </div>
+  );
+}

@@ -1,0 +1,7 @@
+import type { SimulatedAdsConfig } from '../../src/platform/simulatedAds';
+
+declare global {
+  interface Window {
+    quilloraSimulatedAds?: SimulatedAdsConfig;
+  }
+}

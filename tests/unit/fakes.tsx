@@ -1,0 +1,254 @@
+import type { ComponentChildren } from 'preact';
+import type {
+  AdError,
+  AdSdk,
+  AnyAd,
+  AppOpenAd,
+  BannerAd,
+  BannerListener,
+  FullScreenLoadCallback,
+  InterstitialAd,
+} from '../../src/platform/adSdk';
+import type { Clipboard } from '../../src/platform/clipboard';
+import type { LinkOpener } from '../../src/platform/links';
+import type { Logger } from '../../src/platform/log';
+import type { Navigator, RouteEntry } from '../../src/platform/navigation';
+import { NavigatorContext } from '../../src/platform/navigation';
+import type { Notices } from '../../src/platform/notices';
+import type { MetricsSource, ScreenMetrics } from '../../src/platform/screen';
+import { PlatformContext } from '../../src/platform/services';
+import type { PlatformServices } from '../../src/platform/services';
+import type { ShareSheet } from '../../src/platform/share';
+import type { OneShotTimer } from '../../src/platform/timer';
+import { AdsHelperContext, GoogleAdsHelper } from '../../src/views/helper/ADHelper';
+
+export const testUnits = { banner: 'unit-banner', interstitial: 'unit-interstitial', appOpen: 'unit-app-open' } as const;
+
+type Pending<T> = { readonly adUnitId: string; readonly callback: FullScreenLoadCallback<T> };
+
+/** An ad SDK whose loads wait until the test settles them, and which records every call. */
+export class ScriptedAdSdk implements AdSdk {
+  readonly calls: string[] = [];
+  readonly banners: { ad: BannerAd; listener: BannerListener }[] = [];
+  readonly interstitialLoads: Pending<InterstitialAd>[] = [];
+  readonly appOpenLoads: Pending<AppOpenAd>[] = [];
+  readonly shown: AnyAd[] = [];
+  readonly released: AnyAd[] = [];
+  private count = 0;
+
+  readonly BannerView = ({ ad }: { ad: BannerAd | null }) => <div data-testid="banner-view" data-unit={ad?.adUnitId ?? ''} />;
+
+  initialize(): Promise<void> {
+    this.calls.push('initialize');
+    return Promise.resolve();
+  }
+  createBanner(adUnitId: string, size: BannerAd['size'], _request: object, listener: BannerListener): BannerAd {
+    const ad: BannerAd = { kind: 'banner', adUnitId, size };
+    this.calls.push('createBanner');
+    this.banners.push({ ad, listener });
+    return ad;
+  }
+  loadBanner(): void {
+    this.calls.push('loadBanner');
+  }
+  release(ad: AnyAd): void {
+    this.calls.push('release');
+    this.released.push(ad);
+  }
+  loadInterstitial(adUnitId: string, _request: object, callback: FullScreenLoadCallback<InterstitialAd>): void {
+    this.calls.push('loadInterstitial');
+    this.interstitialLoads.push({ adUnitId, callback });
+  }
+  showInterstitial(ad: InterstitialAd): void {
+    this.calls.push('showInterstitial');
+    this.shown.push(ad);
+  }
+  loadAppOpenAd(adUnitId: string, _request: object, callback: FullScreenLoadCallback<AppOpenAd>): void {
+    this.calls.push('loadAppOpenAd');
+    this.appOpenLoads.push({ adUnitId, callback });
+  }
+  showAppOpenAd(ad: AppOpenAd): void {
+    this.calls.push('showAppOpenAd');
+    this.shown.push(ad);
+  }
+
+  /** Settles the oldest unsettled interstitial load. */
+  settleInterstitial(outcome: 'fill' | 'fail'): InterstitialAd | null {
+    const load = this.interstitialLoads.shift();
+    if (!load) throw new Error('No interstitial load is pending');
+    if (outcome === 'fail') {
+      load.callback.onAdFailedToLoad(noFill);
+      return null;
+    }
+    const ad: InterstitialAd = { kind: 'interstitial', adUnitId: `${load.adUnitId}#${++this.count}` };
+    load.callback.onAdLoaded(ad);
+    return ad;
+  }
+
+  settleAppOpen(outcome: 'fill' | 'fail'): AppOpenAd | null {
+    const load = this.appOpenLoads.shift();
+    if (!load) throw new Error('No app-open load is pending');
+    if (outcome === 'fail') {
+      load.callback.onAdFailedToLoad(noFill);
+      return null;
+    }
+    const ad: AppOpenAd = { kind: 'appOpen', adUnitId: load.adUnitId };
+    load.callback.onAdLoaded(ad);
+    return ad;
+  }
+}
+
+export const noFill: AdError = { code: 3, message: 'No fill.' };
+
+export class RecordingLogger implements Logger {
+  readonly lines: { channel: 'print' | 'devLog'; line: string }[] = [];
+  print(line: string): void {
+    this.lines.push({ channel: 'print', line });
+  }
+  devLog(line: string): void {
+    this.lines.push({ channel: 'devLog', line });
+  }
+  of(channel: 'print' | 'devLog'): string[] {
+    return this.lines.filter((l) => l.channel === channel).map((l) => l.line);
+  }
+}
+
+export class RecordingNotices implements Notices {
+  readonly shown: string[] = [];
+  show(text: string): void {
+    this.shown.push(text);
+  }
+}
+
+/** Fixed metrics, with a way to fire a change (keyboard, rotation). */
+export class FakeMetrics implements MetricsSource {
+  private readonly listeners = new Set<() => void>();
+  constructor(public current: ScreenMetrics = { width: 412, height: 915, visibleHeight: 915 }) {}
+  read(): ScreenMetrics {
+    return this.current;
+  }
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  change(next: Partial<ScreenMetrics>): void {
+    this.current = { ...this.current, ...next };
+    for (const listener of this.listeners) listener();
+  }
+}
+
+export class ManualTimer implements OneShotTimer {
+  readonly pending: { ms: number; callback: () => void }[] = [];
+  after(ms: number, callback: () => void): void {
+    this.pending.push({ ms, callback });
+  }
+  fireAll(): void {
+    for (const timer of this.pending.splice(0)) timer.callback();
+  }
+}
+
+/** A link opener whose answers the test sets. */
+export class ScriptedLinks implements LinkOpener {
+  readonly asked: string[] = [];
+  readonly opened: string[] = [];
+  answer: 'yes' | 'no' | 'throw-asking' | 'throw-opening' = 'yes';
+  canLaunchUrl(url: string): Promise<boolean> {
+    this.asked.push(url);
+    if (this.answer === 'throw-asking') return Promise.reject(new Error('asking failed'));
+    return Promise.resolve(this.answer !== 'no');
+  }
+  launchUrl(url: string): Promise<void> {
+    if (this.answer === 'throw-opening') return Promise.reject(new Error('No app took the URL'));
+    this.opened.push(url);
+    return Promise.resolve();
+  }
+}
+
+export class ScriptedClipboard implements Clipboard {
+  readonly written: string[] = [];
+  fail = false;
+  writeText(text: string): Promise<void> {
+    if (this.fail) return Promise.reject(new Error('Clipboard refused'));
+    this.written.push(text);
+    return Promise.resolve();
+  }
+}
+
+export class ScriptedShare implements ShareSheet {
+  readonly shared: string[] = [];
+  hasSheet = true;
+  available(): boolean {
+    return this.hasSheet;
+  }
+  shareText(text: string): void {
+    this.shared.push(text);
+  }
+}
+
+/** A navigator that records what screens ask of it. */
+export class RecordingNavigator implements Navigator {
+  readonly requests: string[] = [];
+  entries: readonly RouteEntry[] = [{ id: 1, name: 'test' }];
+  push(name: string): void {
+    this.requests.push(`push ${name}`);
+  }
+  pop(): void {
+    this.requests.push('pop');
+  }
+  replaceAll(name: string): void {
+    this.requests.push(`replaceAll ${name}`);
+  }
+  subscribe(): () => void {
+    return () => undefined;
+  }
+}
+
+export interface Harness {
+  sdk: ScriptedAdSdk;
+  ads: GoogleAdsHelper;
+  log: RecordingLogger;
+  notices: RecordingNotices;
+  metrics: FakeMetrics;
+  timer: ManualTimer;
+  links: ScriptedLinks;
+  clipboard: ScriptedClipboard;
+  share: ScriptedShare;
+  navigator: RecordingNavigator;
+  services: PlatformServices;
+  /** Wraps a screen in the scripted platform, ads helper and navigator. */
+  wrap(children: ComponentChildren): preact.JSX.Element;
+}
+
+export function createHarness(): Harness {
+  const sdk = new ScriptedAdSdk();
+  const log = new RecordingLogger();
+  const ads = new GoogleAdsHelper(sdk, testUnits, log);
+  const notices = new RecordingNotices();
+  const metrics = new FakeMetrics();
+  const timer = new ManualTimer();
+  const links = new ScriptedLinks();
+  const clipboard = new ScriptedClipboard();
+  const share = new ScriptedShare();
+  const navigator = new RecordingNavigator();
+  const services: PlatformServices = { notices, log, metrics, timer, links, clipboard, share };
+  return {
+    sdk,
+    ads,
+    log,
+    notices,
+    metrics,
+    timer,
+    links,
+    clipboard,
+    share,
+    navigator,
+    services,
+    wrap: (children) => (
+      <PlatformContext.Provider value={services}>
+        <AdsHelperContext.Provider value={ads}>
+          <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>
+        </AdsHelperContext.Provider>
+      </PlatformContext.Provider>
+    ),
+  };
+}
