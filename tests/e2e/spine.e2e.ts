@@ -9,7 +9,9 @@ async function start(page: Page, ads: NonNullable<Window['quilloraSimulatedAds']
   await page.addInitScript((config) => {
     window.quilloraSimulatedAds = config;
   }, ads);
-  await page.clock.install();
+  // A paused clock: the app's time moves only when a test runs it forward.
+  await page.clock.install({ time: new Date('2026-01-01T09:00:00Z') });
+  await page.clock.pauseAt(new Date('2026-01-01T09:00:01Z'));
   await page.goto('/');
   return debugLines;
 }
@@ -33,6 +35,7 @@ test('the splash shows for six seconds, then the home screen replaces it', async
   await expect(page.locator('.route')).toHaveCount(1);
   await expect(page.locator('.route')).toHaveAttribute('data-route', '/');
   expect(await page.evaluate(() => (history.state as { quilloraDepth?: number } | null)?.quilloraDepth)).toBe(0);
+  await page.clock.runFor(500);
   await expect(page.getByRole('button', { name: /Test Ad/ })).toBeVisible();
   await expect(page).toHaveTitle('Quillora');
 });
@@ -82,7 +85,7 @@ for (const [control, title] of [
     const banners = () => debugLines.filter((l) => l === 'Ad Loaded').length;
     expect(banners()).toBe(1);
 
-    for (const goBack of [() => page.getByRole('button', { name: 'Back' }).click(), () => page.goBack()]) {
+    for (const goBack of [() => page.getByRole('button', { name: 'Back', exact: true }).click(), () => page.goBack()]) {
       await page.getByRole('button', { name: control, exact: true }).click();
       await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
       await expect(home).toBeHidden();

@@ -1,22 +1,131 @@
+import { useRef, useState } from 'preact/hooks';
+import { buildChatLink, phoneRule } from '../../core/chatLink';
+import { buildSettings } from '../../platform/config';
+import { TextController, useForm } from '../../platform/form';
 import { useNavigator } from '../../platform/navigation';
-import { useMetrics } from '../../platform/screen';
+import { useClosingHook, useMetrics, useOpeningHook } from '../../platform/screen';
 import { usePlatform } from '../../platform/services';
+import { interstitialStep, useGoogleAdsHelper } from '../helper/ADHelper';
+import { ColorUtils } from '../utils/ColorUtils';
+import { GreenButton } from '../widgets/GreenButton';
+import { imageUrl } from '../widgets/images';
 import { ScreenFrame } from '../widgets/ScreenFrame';
+import { TextField } from '../widgets/TextField';
+import './WhatsappDirectChatPage.css';
 
-// Placeholder until the screen itself lands: the frame and its title, so navigation works.
+interface ChatState {
+  readonly phone: TextController;
+  /** The message field's own text; the screen reads it only through the save step. */
+  readonly message: TextController;
+  savedPhone: string | null;
+  savedMessage: string | null;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 export function WhatsappDirectChatPage() {
-  const { metrics: source } = usePlatform();
+  const { metrics: source, links, notices, log } = usePlatform();
+  const ads = useGoogleAdsHelper();
   const navigator = useNavigator();
+  const [state] = useState<ChatState>(() => ({
+    phone: new TextController(),
+    message: new TextController(),
+    savedPhone: null,
+    savedMessage: null,
+  }));
+  useOpeningHook(() => {
+    ads.showInterstitialAd();
+    ads.showBannerAd();
+  });
+  useClosingHook(() => {
+    state.phone.text = '';
+    state.savedPhone = null;
+    state.savedMessage = null;
+  });
   const metrics = useMetrics(source);
+  const form = useForm();
+  const messageInput = useRef<HTMLInputElement | null>(null);
+  const { height: h, width: w } = metrics;
+
+  // No guard against a second tap while the system answers: each tap is its own run.
+  const send = async () => {
+    if (!form.validate()) return;
+    form.save();
+    const link = buildChatLink(state.savedPhone ?? '', state.savedMessage ?? '', buildSettings.chatHost);
+    try {
+      if (await links.canLaunchUrl(link)) {
+        await links.launchUrl(link);
+      } else {
+        notices.show('Could not launch WhatsApp');
+      }
+    } catch (error) {
+      log.devLog('Error launching WhatsApp: ' + errorText(error));
+      notices.show('Something Went Wrong... Please try again');
+    }
+    interstitialStep(ads);
+  };
+
+  const submitMessage = () => {
+    messageInput.current?.blur();
+    if (form.validate()) form.save();
+  };
+
+  const gap = () => <div class="direct-chat__gap" style={{ height: `${0.02 * h}px` }} />;
+
   return (
     <ScreenFrame
       metrics={metrics}
       title={<span class="font-poppins">WhatsApp Direct Chat</span>}
       centerTitle
       leading={{ icon: 'arrow_back_outlined', label: 'Back', onPress: () => navigator.pop() }}
-      bodyPadding={0.02}
+      bodyPadding={0.025}
     >
-      {null}
+      <div class="direct-chat__intro">
+        <div class="direct-chat__vector" style={{ width: `${w / 2.5}px`, height: `${0.2 * h}px` }}>
+          <img src={imageUrl('DirectChatPageVector')} alt="" />
+        </div>
+        <p class="direct-chat__intro-text font-lato" style={{ fontSize: `${0.02 * h}px`, color: ColorUtils.WhiteText.css }}>
+          Enter Mobile Number &amp; Country Code To Send Messages Without Saving Their Number.
+        </p>
+      </div>
+      {gap()}
+      <div class="direct-chat__form">
+        <TextField
+          form={form}
+          controller={state.phone}
+          validator={phoneRule}
+          onSaved={(text) => {
+            state.savedPhone = text;
+          }}
+          hint="Enter Phone Number with Country Code"
+          metrics={metrics}
+          type="tel"
+          inputMode="tel"
+          enterKeyHint="next"
+          onAction={() => messageInput.current?.focus()}
+          textClass="font-default"
+          hintClass="hint-poppins"
+        />
+        {gap()}
+        <TextField
+          form={form}
+          controller={state.message}
+          onSaved={(text) => {
+            state.savedMessage = text;
+          }}
+          hint="Enter Messages"
+          metrics={metrics}
+          enterKeyHint="done"
+          onAction={submitMessage}
+          textClass="font-default"
+          hintClass="hint-poppins"
+          inputRef={messageInput}
+        />
+      </div>
+      {gap()}
+      <GreenButton label="SEND" metrics={metrics} fontClass="font-raleway" onPress={() => void send()} />
     </ScreenFrame>
   );
 }

@@ -1,0 +1,52 @@
+import { describe, expect, it, vi } from 'vitest';
+import { browserLinks, LaunchError } from './links';
+
+function stubOpen(result: () => Window | null) {
+  return vi.spyOn(window, 'open').mockImplementation(result);
+}
+
+describe('browser link opener', () => {
+  it.each([
+    ['https://wa.me/15551234567?text=hi', true],
+    ['http://example.com/', true],
+    ['HTTPS://EXAMPLE.COM/', true],
+    ['whatsapp://send?phone=1', false],
+    ['mailto:someone@example.com', false],
+    ['javascript:alert(1)', false],
+    ['intent://x#Intent;end', false],
+    ['/relative/path', false],
+    ['', false],
+  ])('answers whether %j can be opened: %s', async (url, expected) => {
+    await expect(browserLinks.canLaunchUrl(url)).resolves.toBe(expected);
+  });
+
+  it.each(['javascript:alert(1)', 'mailto:someone@example.com', 'not a url'])('refuses to open %j without touching window.open', async (url) => {
+    const open = stubOpen(() => null);
+    await expect(browserLinks.launchUrl(url)).rejects.toBeInstanceOf(LaunchError);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('hands the URL over unchanged to a new top-level context and cuts its opener', async () => {
+    const popup = { opener: window } as unknown as Window;
+    const open = stubOpen(() => popup);
+    // Unencoded spaces and a "+" must survive: the builder already decided the exact text.
+    const url = 'https://wa.me/+49 151 2345?text=a%20%26%20b%F0%9F%98%80';
+    await expect(browserLinks.launchUrl(url)).resolves.toBeUndefined();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith(url, '_blank');
+    expect(popup.opener).toBeNull();
+  });
+
+  it('rejects when the browser opens nothing, as a blocked pop-up does', async () => {
+    stubOpen(() => null);
+    await expect(browserLinks.launchUrl('https://wa.me/1?text=')).rejects.toBeInstanceOf(LaunchError);
+  });
+
+  it('turns an exception of window.open into a rejection', async () => {
+    stubOpen(() => {
+      throw new DOMException('blocked', 'SecurityError');
+    });
+    const launched = browserLinks.launchUrl('https://wa.me/1?text=');
+    await expect(launched).rejects.toThrow('blocked');
+  });
+});
