@@ -1,0 +1,38 @@
+import { buildSettings } from '../../platform/config';
+import { builtOncePer, entryIcon, entrySubtitle, entryTitle, launchExternally } from './SettingsEntry';
+import type { SettingsList, SettingsServices } from './SettingsEntry';
+import { settingsLinks } from './settingsLinks';
+
+/** A fresh list over the given services; the app reads the kept one through `PlayStoreList`. */
+export function buildPlayStoreList({ links, notices }: SettingsServices): SettingsList {
+  return Object.freeze([
+    {
+      Icon: entryIcon('star_border_outlined'),
+      Title: entryTitle('Rate Us'),
+      Subtitle: entrySubtitle('Hope You Enjoyed This App.\nPlease Rate Us And Give Your Feedback.', 'regular'),
+      // Nothing is caught here: a failure goes to the app's error log and the user sees nothing.
+      OnPressed: () => launchExternally(links, settingsLinks.storeListing),
+    },
+    {
+      Icon: entryIcon('share'),
+      Title: entryTitle('Our Other Products'),
+      Subtitle: entrySubtitle('Hope You Enjoyed With Our Other Products.\nCheck Out Our Other Products', 'regular'),
+      OnPressed: async () => {
+        try {
+          await launchExternally(links, settingsLinks.developerPage);
+        } catch {
+          notices.show('Error Opening Play Store...');
+        }
+      },
+    },
+    {
+      Icon: entryIcon('update'),
+      Title: entryTitle('App Versions'),
+      Subtitle: entrySubtitle(buildSettings.versionText, 'regular'),
+      OnPressed: () => Promise.resolve(),
+    },
+  ]);
+}
+
+/** The entries under "PLAY STORE", built on first use and kept for the process. */
+export const PlayStoreList = builtOncePer(buildPlayStoreList);

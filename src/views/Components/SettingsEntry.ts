@@ -1,0 +1,80 @@
+import { h } from 'preact';
+import type { JSX } from 'preact';
+import type { LinkOpener } from '../../platform/links';
+import type { PlatformServices } from '../../platform/services';
+import { ColorUtils, ToolkitColors } from '../utils/ColorUtils';
+import { Icon } from '../widgets/Icon';
+import type { IconName } from '../widgets/Icon';
+
+/** One row of a settings list: finished, styled elements and the tap action. */
+export interface SettingsEntry {
+  readonly Icon: JSX.Element;
+  readonly Title: JSX.Element;
+  readonly Subtitle: JSX.Element;
+  /** May wait on the system; settles once the run is over. */
+  readonly OnPressed: () => Promise<void>;
+}
+
+export type SettingsList = readonly SettingsEntry[];
+
+/** What the entries' actions need from the platform. */
+export type SettingsServices = Pick<PlatformServices, 'links' | 'notices' | 'log'>;
+
+/** Ask whether the URL can be opened, then open it; a "no" becomes an error of our own. */
+export async function launchExternally(links: LinkOpener, url: string): Promise<void> {
+  const canLaunch = await links.canLaunchUrl(url);
+  if (!canLaunch) throw new Error(`Could not launch ${url}`);
+  await links.launchUrl(url);
+}
+
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Keeps one list per set of services for the life of the process. The app has a single set (the
+ * browser's), so it builds each list once; a test's scripted set gets lists of its own.
+ */
+export function builtOncePer(build: (services: SettingsServices) => SettingsList): (services: SettingsServices) => SettingsList {
+  const built = new WeakMap<SettingsServices, SettingsList>();
+  return (services) => {
+    let list = built.get(services);
+    if (list === undefined) {
+      list = build(services);
+      built.set(services, list);
+    }
+    return list;
+  };
+}
+
+// The toolkit's list-row text sizes: title 16/24, subtitle 14/20.
+export function entryIcon(name: IconName): JSX.Element {
+  return h(Icon, { name, color: ColorUtils.DarkGreen });
+}
+
+export function entryTitle(text: string): JSX.Element {
+  return h(
+    'span',
+    { class: 'font-poppins', style: { display: 'block', color: ToolkitColors.white.css, fontWeight: 700, fontSize: '16px', lineHeight: '24px' } },
+    text,
+  );
+}
+
+/** "\n" in a subtitle is a line break. */
+export function entrySubtitle(text: string, weight: 'regular' | 'bold'): JSX.Element {
+  return h(
+    'span',
+    {
+      class: 'font-raleway',
+      style: {
+        display: 'block',
+        color: ToolkitColors.grey.css,
+        fontWeight: weight === 'bold' ? 700 : 400,
+        fontSize: '14px',
+        lineHeight: '20px',
+        whiteSpace: 'pre-line',
+      },
+    },
+    text,
+  );
+}

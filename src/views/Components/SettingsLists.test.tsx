@@ -1,0 +1,129 @@
+import { render } from '@testing-library/preact';
+import { createHarness } from '../../../tests/unit/fakes';
+import type { Harness } from '../../../tests/unit/fakes';
+import { ColorUtils, ToolkitColors } from '../utils/ColorUtils';
+import { buildDevelopersSettingList, DevelopersSettingList } from './DevelopersList';
+import { buildPlayStoreList, PlayStoreList } from './PlayStoreList';
+import type { SettingsEntry, SettingsList } from './SettingsEntry';
+
+const storeListing = 'https://play.google.com/store/apps/details?id=com.example.quillora&pcampaignid=web_share';
+const developerPage = 'https://play.google.com/store/apps/dev?id=SET_DEVELOPER_ID';
+const website = 'https://quillora.example';
+const socialProfile = 'https://social.example/quillora/';
+
+function lists(h: Harness) {
+  return { play: buildPlayStoreList(h.services), developers: buildDevelopersSettingList(h.services) };
+}
+
+function entry(list: SettingsList, index: number): SettingsEntry {
+  const found = list[index];
+  if (!found) throw new Error(`No entry ${index}`);
+  return found;
+}
+
+function drawn(element: preact.JSX.Element): HTMLElement {
+  const { container } = render(element);
+  const node = container.firstElementChild;
+  if (!(node instanceof HTMLElement || node instanceof SVGElement)) throw new Error('Nothing drawn');
+  return node as HTMLElement;
+}
+
+describe('settings entries', () => {
+  it.each([
+    ['play', 0, 'star_border_outlined', 'Rate Us', 'Hope You Enjoyed This App.\nPlease Rate Us And Give Your Feedback.', '400'],
+    ['play', 1, 'share', 'Our Other Products', 'Hope You Enjoyed With Our Other Products.\nCheck Out Our Other Products', '400'],
+    ['play', 2, 'update', 'App Versions', '2.0.2', '400'],
+    ['developers', 0, 'language', 'Visit Our Website', 'Check Our Website & Contact With Us.', '700'],
+    ['developers', 1, 'link', 'Follow Developer', 'Check Our Social Medial Platforms.', '700'],
+  ] as const)('%s #%i draws %s "%s" with its styled subtitle', (which, index, icon, title, subtitle, subtitleWeight) => {
+    const h = createHarness();
+    const list = lists(h)[which];
+    expect(list).toHaveLength(which === 'play' ? 3 : 2);
+    const e = entry(list, index);
+
+    const iconNode = drawn(e.Icon);
+    expect(iconNode.getAttribute('data-icon')).toBe(icon);
+    expect(iconNode.getAttribute('fill')).toBe(ColorUtils.DarkGreen.css);
+
+    const titleNode = drawn(e.Title);
+    expect(titleNode.textContent).toBe(title);
+    expect(titleNode).toHaveClass('font-poppins');
+    expect(titleNode).toHaveStyle({ fontWeight: '700', color: ToolkitColors.white.css });
+
+    const subtitleNode = drawn(e.Subtitle);
+    expect(subtitleNode.textContent).toBe(subtitle);
+    expect(subtitleNode).toHaveClass('font-raleway');
+    // pre-line: the "\n" shows as a line break.
+    expect(subtitleNode).toHaveStyle({ fontWeight: subtitleWeight, color: ToolkitColors.grey.css, whiteSpace: 'pre-line' });
+  });
+
+  const linkEntries = [
+    { title: 'Rate Us', which: 'play', index: 0, url: storeListing },
+    { title: 'Our Other Products', which: 'play', index: 1, url: developerPage },
+    { title: 'Visit Our Website', which: 'developers', index: 0, url: website },
+    { title: 'Follow Developer', which: 'developers', index: 1, url: socialProfile },
+  ] as const;
+
+  it.each(linkEntries)('"$title" asks about and opens $url, unchanged', async ({ which, index, url }) => {
+    const h = createHarness();
+    await entry(lists(h)[which], index).OnPressed();
+    expect(h.links.asked).toEqual([url]);
+    expect(h.links.opened).toEqual([url]);
+    expect(h.notices.shown).toEqual([]);
+    expect(h.log.lines).toEqual([]);
+  });
+
+  // What each entry reports, given the text of the error it ran into.
+  const reports: Record<(typeof linkEntries)[number]['title'], (text: string) => { notices: string[]; prints: string[] } | 'escapes'> = {
+    'Rate Us': () => 'escapes',
+    'Our Other Products': () => ({ notices: ['Error Opening Play Store...'], prints: [] }),
+    'Visit Our Website': (text) => ({ notices: [`Error opening website: ${text}`], prints: [`Error launching URL: ${text}`] }),
+    'Follow Developer': (text) => ({ notices: ['Sorry Try Again...'], prints: [`Error launching URL: ${text}`] }),
+  };
+
+  const failures = linkEntries.flatMap((e) => [
+    { ...e, answer: 'no' as const, text: `Could not launch ${e.url}` },
+    { ...e, answer: 'throw-asking' as const, text: 'asking failed' },
+    { ...e, answer: 'throw-opening' as const, text: 'No app took the URL' },
+  ]);
+
+  it.each(failures)('"$title" with $answer: reports "$text" its own way', async ({ title, which, index, answer, text }) => {
+    const h = createHarness();
+    h.links.answer = answer;
+    const run = entry(lists(h)[which], index).OnPressed();
+    const expected = reports[title](text);
+    if (expected === 'escapes') {
+      await expect(run).rejects.toThrow(text);
+      expect(h.notices.shown).toEqual([]);
+      expect(h.log.lines).toEqual([]);
+    } else {
+      await expect(run).resolves.toBeUndefined();
+      expect(h.notices.shown).toEqual(expected.notices);
+      expect(h.log.of('print')).toEqual(expected.prints);
+      expect(h.log.of('devLog')).toEqual([]);
+    }
+    expect(h.links.opened).toEqual([]);
+  });
+
+  it('"App Versions" completes at once and touches nothing', async () => {
+    const h = createHarness();
+    const run = entry(lists(h).play, 2).OnPressed();
+    let settled = false;
+    void run.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(true);
+    expect(h.links.asked).toEqual([]);
+    expect(h.notices.shown).toEqual([]);
+    expect(h.log.lines).toEqual([]);
+  });
+
+  it('keeps one frozen list per set of services', () => {
+    const h = createHarness();
+    const other = createHarness();
+    expect(PlayStoreList(h.services)).toBe(PlayStoreList(h.services));
+    expect(DevelopersSettingList(h.services)).toBe(DevelopersSettingList(h.services));
+    expect(PlayStoreList(other.services)).not.toBe(PlayStoreList(h.services));
+    expect(Object.isFrozen(PlayStoreList(h.services))).toBe(true);
+    expect(Object.isFrozen(DevelopersSettingList(h.services))).toBe(true);
+  });
+});

@@ -1,0 +1,139 @@
+import { fireEvent, render, screen, within } from '@testing-library/preact';
+import { NavigatorContext } from '../../platform/navigation';
+import { createHarness, RecordingNavigator } from '../../../tests/unit/fakes';
+import type { Harness } from '../../../tests/unit/fakes';
+import { DevelopersSettingList } from '../Components/DevelopersList';
+import { PlayStoreList } from '../Components/PlayStoreList';
+import { SettingPage } from './SettingPage';
+
+// Pass-through spies: they show which list objects the screen reads on each visit.
+vi.mock('../Components/PlayStoreList', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../Components/PlayStoreList')>();
+  return { ...actual, PlayStoreList: vi.fn(actual.PlayStoreList) };
+});
+vi.mock('../Components/DevelopersList', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../Components/DevelopersList')>();
+  return { ...actual, DevelopersSettingList: vi.fn(actual.DevelopersSettingList) };
+});
+
+const rowNames = [
+  'Rate Us Hope You Enjoyed This App. Please Rate Us And Give Your Feedback.',
+  'Our Other Products Hope You Enjoyed With Our Other Products. Check Out Our Other Products',
+  'App Versions 2.0.2',
+  'Visit Our Website Check Our Website & Contact With Us.',
+  'Follow Developer Check Our Social Medial Platforms.',
+];
+
+/** Matches an accessible name with its line breaks read as spaces, as a screen reader does. */
+function named(expected: string): (name: string) => boolean {
+  return (name) => name.replace(/\s+/g, ' ') === expected;
+}
+
+function row(title: string): HTMLElement {
+  return screen.getByRole('button', { name: new RegExp(`^${title}\\b`) });
+}
+
+/** Records the navigator's pop into the ad SDK's call log, so the two can be ordered. */
+class OrderedNavigator extends RecordingNavigator {
+  constructor(private readonly h: Harness) {
+    super();
+  }
+  override pop(): void {
+    super.pop();
+    this.h.sdk.calls.push('pop');
+  }
+}
+
+describe('SettingPage', () => {
+  it('shows the header image and both lists under their headings, one button per row', () => {
+    const h = createHarness();
+    render(h.wrap(<SettingPage />));
+
+    const title = screen.getByRole('heading', { level: 1 });
+    expect(title).toHaveTextContent('Settings');
+    expect(title).not.toHaveClass('app-bar__title--center');
+    expect(screen.getAllByRole('heading', { level: 2 }).map((e) => e.textContent)).toEqual(['PLAY STORE', 'DEVELOPER']);
+
+    // Each row is one button named by its visible text, title first, in list order.
+    const [playHeading, developerHeading] = screen.getAllByRole('heading', { level: 2 });
+    const expectRows = (heading: HTMLElement | undefined, names: string[]) => {
+      const section = within(heading?.parentElement as HTMLElement);
+      const buttons = section.getAllByRole('button');
+      expect(buttons).toHaveLength(names.length);
+      names.forEach((name, index) => expect(section.getByRole('button', { name: named(name) })).toBe(buttons[index]));
+    };
+    expectRows(playHeading, rowNames.slice(0, 3));
+    expectRows(developerHeading, rowNames.slice(3));
+
+    const image = screen.getByRole('main').querySelector('img');
+    expect(image?.getAttribute('src')).toMatch(/assets\/images\/SettingVector\.png$/);
+    expect(image).toHaveStyle({ height: `${0.2 * 915}px` });
+  });
+
+  it('sizes follow the window height on every build', async () => {
+    const h = createHarness();
+    render(h.wrap(<SettingPage />));
+    h.metrics.change({ height: 640, visibleHeight: 640 });
+    const image = screen.getByRole('main').querySelector('img');
+    await vi.waitFor(() => expect(image).toHaveStyle({ height: '128px' }));
+    expect(screen.getByRole('heading', { name: 'PLAY STORE' })).toHaveStyle({ fontSize: '12.8px' });
+  });
+
+  it('creates a banner and starts an interstitial load when it opens', () => {
+    const h = createHarness();
+    render(h.wrap(<SettingPage />));
+    expect(h.sdk.calls).toEqual(['createBanner', 'loadBanner', 'loadInterstitial']);
+    expect(screen.getByTestId('banner-view')).toHaveAttribute('data-unit', 'unit-banner');
+  });
+
+  it('runs the tapped row\'s action: the four links in order, nothing for "App Versions"', async () => {
+    const h = createHarness();
+    render(h.wrap(<SettingPage />));
+    for (const title of ['Rate Us', 'Our Other Products', 'App Versions', 'Visit Our Website', 'Follow Developer']) fireEvent.click(row(title));
+    await vi.waitFor(() => expect(h.links.opened).toHaveLength(4));
+    expect(h.links.opened).toEqual([
+      'https://play.google.com/store/apps/details?id=com.example.quillora&pcampaignid=web_share',
+      'https://play.google.com/store/apps/dev?id=SET_DEVELOPER_ID',
+      'https://quillora.example',
+      'https://social.example/quillora/',
+    ]);
+    expect(h.notices.shown).toEqual([]);
+  });
+
+  it('reads the same list objects on every visit', () => {
+    const h = createHarness();
+    const play = vi.mocked(PlayStoreList);
+    const developers = vi.mocked(DevelopersSettingList);
+    play.mockClear();
+    developers.mockClear();
+    render(h.wrap(<SettingPage />)).unmount();
+    render(h.wrap(<SettingPage />));
+    expect(play.mock.results.length).toBeGreaterThanOrEqual(2);
+    const firstPlay = play.mock.results[0]?.value;
+    const firstDevelopers = developers.mock.results[0]?.value;
+    expect(firstPlay).toHaveLength(3);
+    expect(firstDevelopers).toHaveLength(2);
+    play.mock.results.forEach((result) => expect(result.value).toBe(firstPlay));
+    developers.mock.results.forEach((result) => expect(result.value).toBe(firstDevelopers));
+  });
+
+  it.each([
+    { held: 'a loaded interstitial', settle: true, after: ['pop', 'showInterstitial', 'loadInterstitial'] },
+    { held: 'nothing loaded yet', settle: false, after: ['pop', 'loadInterstitial'] },
+  ])('back pops, then runs the interstitial step ($held)', ({ settle, after }) => {
+    const h = createHarness();
+    const navigator = new OrderedNavigator(h);
+    render(
+      h.wrap(
+        <NavigatorContext.Provider value={navigator}>
+          <SettingPage />
+        </NavigatorContext.Provider>,
+      ),
+    );
+    if (settle) h.sdk.settleInterstitial('fill');
+    const opening = h.sdk.calls.length;
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.requests).toEqual(['pop']);
+    expect(h.sdk.calls.slice(opening)).toEqual(after);
+  });
+});

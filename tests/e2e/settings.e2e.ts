@@ -1,0 +1,102 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+// The store, website and profile are outside the test's closed network: answer for them, so each
+// new page settles at the URL it was opened at.
+const outside = /^https:\/\/(play\.google\.com|quillora\.example|social\.example)\//;
+
+async function openSettings(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.quilloraSimulatedAds = { appOpen: { otherwise: 'fail' }, interstitial: { otherwise: 'fill', latencyMs: 400 } };
+  });
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(6000);
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+}
+
+function row(page: Page, title: string) {
+  return page.getByRole('main').getByRole('button', { name: new RegExp(`^${title} `) });
+}
+
+const homeTitle = (page: Page) => page.getByRole('heading', { name: 'Quillora' });
+
+test('each link row opens its page in a new browsing context; "App Versions" opens nothing', async ({ page, context }) => {
+  await context.route(outside, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>outside</title>' }));
+  await openSettings(page);
+  const opened: Page[] = [];
+  context.on('page', (popup) => opened.push(popup));
+
+  const rows = [
+    { title: 'Rate Us', url: 'https://play.google.com/store/apps/details?id=com.example.quillora&pcampaignid=web_share' },
+    { title: 'App Versions', url: null },
+    { title: 'Our Other Products', url: 'https://play.google.com/store/apps/dev?id=SET_DEVELOPER_ID' },
+    // The browser writes the empty path of "https://quillora.example" as "/".
+    { title: 'Visit Our Website', url: 'https://quillora.example/' },
+    { title: 'Follow Developer', url: 'https://social.example/quillora/' },
+  ];
+  let expected = 0;
+  for (const { title, url } of rows) {
+    await row(page, title).click();
+    if (url === null) continue;
+    expected += 1;
+    await expect.poll(() => opened.length).toBe(expected);
+    const popup = opened[expected - 1] as Page;
+    await popup.waitForURL((current) => current.href === url);
+    await popup.close();
+  }
+  // A page from "App Versions" would have shifted every later one.
+  expect(opened).toHaveLength(4);
+  await expect(page.locator('.notice')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+});
+
+test('the app-bar back returns home, then shows the interstitial', async ({ page }) => {
+  await openSettings(page);
+  await page.clock.runFor(500);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.clock.runFor(200);
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeHidden();
+  await expect(homeTitle(page)).toBeVisible();
+  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  await expect(ad).toBeVisible();
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await expect(ad).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Text Repeater' })).toBeVisible();
+});
+
+test("the phone's back returns home without an ad, though one was loaded", async ({ page }) => {
+  await openSettings(page);
+  await page.clock.runFor(500);
+  await page.goBack();
+  await page.clock.runFor(1000);
+  await expect(homeTitle(page)).toBeVisible();
+  await expect(page.locator('dialog')).toHaveCount(0);
+
+  // The ad loaded on that visit is still held: the app-bar back of the next visit shows it.
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.clock.runFor(200);
+  await expect(homeTitle(page)).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
+});
+
+test('when no page can be opened, "Rate Us" reaches only the error log and the app keeps working', async ({ page }) => {
+  await page.addInitScript(() => {
+    window.open = () => null;
+  });
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await openSettings(page);
+
+  await row(page, 'Rate Us').click();
+  await expect.poll(() => errors.join('\n')).toContain('Unhandled error');
+  expect(errors.join('\n')).toContain('https://play.google.com/store/apps/details?id=com.example.quillora&pcampaignid=web_share');
+  await expect(page.locator('.notice')).toHaveCount(0);
+
+  await row(page, 'Visit Our Website').click();
+  await expect(page.locator('.notice')).toHaveText(/^Error opening website: .*https:\/\/quillora\.example$/);
+});
