@@ -1,6 +1,7 @@
 import type { VNode } from 'preact';
 import { useState } from 'preact/hooks';
 import type { AdSdk } from './platform/adSdk';
+import { errorText } from './platform/log';
 import type { Logger } from './platform/log';
 import { browserHistory, RouteStack, RouteStackView } from './platform/navigation';
 import type { HistoryPort, RouteTable } from './platform/navigation';
@@ -64,7 +65,7 @@ function initialiseAds(deps: StartUpDeps): Promise<void> {
     deps.timer.after(adSdkInitTimeoutMs, () => finish(`Ad SDK initialisation did not complete within ${adSdkInitTimeoutMs} ms; starting without it`));
     deps.sdk.initialize().then(
       () => finish(null),
-      (error: unknown) => finish(`Ad SDK initialisation failed: ${error instanceof Error ? error.message : String(error)}`),
+      (error: unknown) => finish(`Ad SDK initialisation failed: ${errorText(error)}`),
     );
   });
 }

@@ -10,3 +10,8 @@ export const consoleLogger: Logger = {
   print: (line) => console.log(line),
   devLog: (line) => console.debug(line),
 };
+
+/** The text of an error as log lines and notices show it. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

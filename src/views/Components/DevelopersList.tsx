@@ -1,4 +1,5 @@
-import { builtOncePer, entryIcon, entrySubtitle, entryTitle, errorText, launchExternally } from './SettingsEntry';
+import { errorText } from '../../platform/log';
+import { builtOncePer, entryIcon, entrySubtitle, entryTitle, launchExternally } from './SettingsEntry';
 import type { SettingsList, SettingsServices } from './SettingsEntry';
 import { settingsLinks } from './settingsLinks';
 

@@ -27,10 +27,6 @@ export async function launchExternally(links: LinkOpener, url: string): Promise<
   await links.launchUrl(url);
 }
 
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Keeps one list per set of services for the life of the process. The app has a single set (the
  * browser's), so it builds each list once; a test's scripted set gets lists of its own.

@@ -2,6 +2,7 @@ import { useRef, useState } from 'preact/hooks';
 import { buildChatLink, phoneRule } from '../../core/chatLink';
 import { buildSettings } from '../../platform/config';
 import { TextController, useForm } from '../../platform/form';
+import { errorText } from '../../platform/log';
 import { useNavigator } from '../../platform/navigation';
 import { useClosingHook, useMetrics, useOpeningHook } from '../../platform/screen';
 import { usePlatform } from '../../platform/services';
@@ -19,10 +20,6 @@ interface ChatState {
   readonly message: TextController;
   savedPhone: string | null;
   savedMessage: string | null;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export function WhatsappDirectChatPage() {
