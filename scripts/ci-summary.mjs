@@ -1,10 +1,16 @@
 // Sums the JSON reports of every suite into one line: "N passed, N failed".
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 
 const suites = [
   { name: 'unit', file: 'test-results/unit.json', read: (r) => ({ passed: r.numPassedTests, failed: r.numFailedTests }) },
   { name: 'e2e', file: 'test-results/e2e.json', read: (r) => ({ passed: r.stats.expected + r.stats.flaky, failed: r.stats.unexpected }) },
 ];
+
+// Our own checks (bundle budgets and the like) write "<name>.counts.json": { passed, failed }.
+const extra = existsSync('test-results') ? readdirSync('test-results').filter((f) => f.endsWith('.counts.json')) : [];
+for (const file of extra) {
+  suites.push({ name: file.replace('.counts.json', ''), file: `test-results/${file}`, read: (r) => ({ passed: r.passed, failed: r.failed }) });
+}
 
 let passed = 0;
 let failed = 0;
