@@ -1,22 +1,298 @@
+import { useId, useRef, useState } from 'preact/hooks';
+import {
+  countRule,
+  initialRepeatOptions,
+  messageRule,
+  parseCount,
+  repeatHead,
+  repeatText,
+  separatorFor,
+  setOption,
+} from '../../core/repetition';
+import type { RepeatFlag, RepeatOptions } from '../../core/repetition';
+import { TextController, useForm } from '../../platform/form';
 import { useNavigator } from '../../platform/navigation';
-import { useMetrics } from '../../platform/screen';
+import { useClosingHook, useMetrics, useOpeningHook, useRebuild } from '../../platform/screen';
+import type { ScreenMetrics } from '../../platform/screen';
 import { usePlatform } from '../../platform/services';
+import { interstitialStep, useGoogleAdsHelper } from '../helper/ADHelper';
+import { ColorUtils } from '../utils/ColorUtils';
+import { GreenButton } from '../widgets/GreenButton';
+import { Icon } from '../widgets/Icon';
+import { imageUrl } from '../widgets/images';
 import { ScreenFrame } from '../widgets/ScreenFrame';
+import { TextField } from '../widgets/TextField';
+import './TextRepeaterPage.css';
 
-// Placeholder until the screen itself lands: the frame and its title, so navigation works.
+const rule = '='.repeat(31);
+
+/** What the last GENERATE joined, so the preview can draw its head without reading the whole text. */
+interface Generated {
+  readonly message: string;
+  readonly separator: string;
+  readonly count: bigint;
+}
+
+/** The screen's mutable state; a change is followed by a rebuild. */
+interface TextRepeaterState {
+  readonly message: TextController;
+  readonly count: TextController;
+  savedMessage: string | null;
+  savedCount: string | null;
+  repeatedText: string;
+  generated: Generated | null;
+  options: RepeatOptions;
+}
+
+function createState(): TextRepeaterState {
+  return {
+    message: new TextController(),
+    count: new TextController(),
+    savedMessage: null,
+    savedCount: null,
+    repeatedText: '',
+    generated: null,
+    options: initialRepeatOptions(),
+  };
+}
+
+/**
+ * How many characters the preview panel can show at most: its lines at one line per font size,
+ * each as full as the narrowest glyphs could make it, doubled for marks that take no width.
+ */
+function previewBudget(metrics: ScreenMetrics): number {
+  const fontSize = 0.02 * metrics.height;
+  if (!(fontSize > 0)) return 0;
+  const lines = Math.ceil((0.4 * metrics.height) / fontSize) + 1;
+  const perLine = Math.ceil(metrics.width / (0.25 * fontSize)) + 1;
+  return 2 * lines * perLine;
+}
+
+interface OptionBoxProps {
+  flag: RepeatFlag;
+  label: string;
+  options: RepeatOptions;
+  metrics: ScreenMetrics;
+  onChange: (flag: RepeatFlag, value: boolean) => void;
+}
+
+// The label is plain text beside the box: only the box takes taps.
+function OptionBox({ flag, label, options, metrics, onChange }: OptionBoxProps) {
+  const labelId = useId();
+  return (
+    <span class="repeat-option">
+      {/* This label holds no text: it only widens the box's tap target. */}
+      <label class="repeat-option__target">
+        <input
+          type="checkbox"
+          class="repeat-option__box"
+          aria-labelledby={labelId}
+          checked={options[flag]}
+          onChange={(event) => onChange(flag, event.currentTarget.checked)}
+        />
+      </label>
+      <span id={labelId} class="repeat-option__label font-poppins" style={{ fontSize: `${0.02 * metrics.height}px`, color: ColorUtils.WhiteText.css }}>
+        {label}
+      </span>
+    </span>
+  );
+}
+
 export function TextRepeaterPage() {
-  const { metrics: source } = usePlatform();
+  const { metrics: source, notices, log, clipboard, share } = usePlatform();
+  const ads = useGoogleAdsHelper();
   const navigator = useNavigator();
+  const rebuild = useRebuild();
+  const [state] = useState(createState);
+  useOpeningHook(() => {
+    ads.showBannerAd();
+    ads.showInterstitialAd();
+  });
+  useClosingHook(() => {
+    state.message.text = '';
+    state.count.text = '';
+    // Let go of the result: it may be hundreds of megabytes.
+    state.repeatedText = '';
+    state.generated = null;
+  });
   const metrics = useMetrics(source);
+  const form = useForm();
+  const countInput = useRef<HTMLInputElement | null>(null);
+  const previewHeadingId = useId();
+  const { height: h, width: w } = metrics;
+
+  const changeOption = (flag: RepeatFlag, value: boolean) => {
+    state.options = setOption(state.options, flag, value);
+    rebuild();
+  };
+
+  const generate = () => {
+    if (!form.validate()) return;
+    state.repeatedText = '';
+    state.generated = null;
+    const result = repeatText(state.message.text, state.count.text, state.options);
+    if (!result.ok) {
+      if (result.reason === 'too-large') notices.show('Count is too large');
+      rebuild();
+      return;
+    }
+    state.repeatedText = result.text;
+    if (result.text !== '') {
+      state.generated = { message: state.message.text, separator: separatorFor(state.options), count: parseCount(state.count.text) };
+    }
+    rebuild();
+    interstitialStep(ads);
+  };
+
+  const reset = () => {
+    state.repeatedText = '';
+    state.generated = null;
+    form.reset();
+    state.options = initialRepeatOptions();
+    interstitialStep(ads);
+    rebuild();
+  };
+
+  // Called straight from the tap: some browsers only let a gesture write the clipboard.
+  const copyText = (text: string) => {
+    clipboard.writeText(text).then(
+      () => notices.show('Text Copied To Clipboard'),
+      (error: unknown) => log.devLog(`Copy failed: ${error instanceof Error ? error.message : String(error)}`),
+    );
+  };
+
+  const copy = () => {
+    if (state.repeatedText === '') {
+      notices.show('Sorry! Context Is Empty');
+      return;
+    }
+    copyText(state.repeatedText);
+  };
+
+  const shareResult = () => {
+    if (state.repeatedText === '') {
+      notices.show('Sorry! Context Is Empty');
+      return;
+    }
+    // Without a share sheet the button would do nothing; copying is the nearest thing.
+    if (share.available()) share.shareText(state.repeatedText);
+    else copyText(state.repeatedText);
+  };
+
+  const countDone = () => {
+    countInput.current?.blur();
+    if (form.validate()) {
+      form.save();
+      log.print(rule);
+      log.print(state.savedMessage ?? '');
+      log.print(state.savedCount ?? '');
+      log.print(rule);
+    }
+    // Closing the on-screen keyboard rebuilds the screen through the viewport's resize; where
+    // there is no such keyboard nothing would, so stand in for it.
+    rebuild();
+  };
+
+  const fontSize = `${0.02 * h}px`;
+  const generated = state.generated;
+  const previewText = generated === null ? '' : repeatHead(generated.message, generated.separator, generated.count, previewBudget(metrics));
+
   return (
     <ScreenFrame
       metrics={metrics}
-      title={<span class="font-lato">Text Repeater</span>}
+      title={<span class="font-lato app-bar__title--bold">Text Repeater</span>}
       centerTitle
       leading={{ icon: 'arrow_back_outlined', label: 'Back', onPress: () => navigator.pop() }}
       bodyPadding={0.02}
     >
-      {null}
+      <div class="repeat-intro">
+        <div class="repeat-intro__image" style={{ width: `${0.4 * w}px`, height: `${0.15 * h}px` }}>
+          <img src={imageUrl('TextRepeaterVector')} alt="" />
+        </div>
+        <p class="repeat-intro__text font-poppins" style={{ fontSize, color: ColorUtils.WhiteText.css }}>
+          Write anything Once and Repeat Your Message Many Times Using Features.
+        </p>
+      </div>
+      <div style={{ height: `${0.01 * h}px` }} />
+      <div class="repeat-form">
+        <TextField
+          form={form}
+          controller={state.message}
+          validator={messageRule}
+          onSaved={(text) => {
+            state.savedMessage = text;
+          }}
+          hint="Enter Messages"
+          metrics={metrics}
+          enterKeyHint="next"
+          onAction={() => countInput.current?.focus()}
+          textClass="font-raleway"
+          hintClass="hint-default"
+        />
+        <div style={{ height: `${0.02 * h}px` }} />
+        <TextField
+          form={form}
+          controller={state.count}
+          validator={countRule}
+          onSaved={(text) => {
+            state.savedCount = text;
+          }}
+          hint="Enter Count"
+          metrics={metrics}
+          inputMode="numeric"
+          enterKeyHint="done"
+          onAction={countDone}
+          textClass="font-raleway"
+          hintClass="hint-default"
+          inputRef={countInput}
+        />
+      </div>
+      <div style={{ height: `${0.02 * h}px` }} />
+      <div class="repeat-options">
+        <div class="repeat-options__row">
+          <OptionBox flag="isRegular" label="Regular" options={state.options} metrics={metrics} onChange={changeOption} />
+          <OptionBox flag="isNewLine" label="New Line" options={state.options} metrics={metrics} onChange={changeOption} />
+        </div>
+        <div class="repeat-options__row">
+          <OptionBox flag="isSpace" label="Space" options={state.options} metrics={metrics} onChange={changeOption} />
+        </div>
+      </div>
+      <div style={{ height: `${0.02 * h}px` }} />
+      <div class="repeat-actions" style={{ gap: `${0.06 * w}px` }}>
+        <GreenButton label="RESET" metrics={metrics} fontClass="font-lato" onPress={reset} />
+        <GreenButton label="GENERATE" metrics={metrics} fontClass="font-lato" onPress={generate} />
+      </div>
+      <div style={{ height: `${0.04 * h}px` }} />
+      {state.repeatedText !== '' && (
+        <section class="repeat-preview" aria-labelledby={previewHeadingId}>
+          <div style={{ height: `${0.02 * h}px` }} />
+          <h2 id={previewHeadingId} class="repeat-preview__heading font-default" style={{ fontSize, color: ColorUtils.WhiteText.css }}>
+            PREVIEW
+          </h2>
+          <div style={{ height: `${0.02 * h}px` }} />
+          <div
+            class="repeat-preview__panel"
+            style={{
+              height: `${0.4 * h}px`,
+              padding: `${0.015 * h}px`,
+              borderRadius: `${0.01 * h}px`,
+              background: ColorUtils.GreyColor.css,
+            }}
+          >
+            <div class="repeat-preview__buttons">
+              <button type="button" class="icon-button" aria-label="Copy" onClick={copy}>
+                <Icon name="content_copy" color={ColorUtils.WhiteText} />
+              </button>
+              <button type="button" class="icon-button" aria-label="Share" onClick={shareResult}>
+                <Icon name="share" color={ColorUtils.WhiteText} />
+              </button>
+            </div>
+            <div class="repeat-preview__text font-laila" data-testid="preview-text" style={{ fontSize, color: ColorUtils.WhiteText.css }}>
+              {previewText}
+            </div>
+          </div>
+        </section>
+      )}
     </ScreenFrame>
   );
 }

@@ -1,0 +1,15 @@
+// Runs every benchmark in turn; each prints its figures as ratios against a baseline of the same run.
+import { spawnSync } from 'node:child_process';
+
+const benches = [
+  ['repetition engine vs naive join', ['scripts/bench-engine.mjs']],
+  ['GENERATE to painted preview in Chromium', ['scripts/bench-preview.mjs']],
+];
+
+let failed = false;
+for (const [title, args] of benches) {
+  console.log(`\n== ${title} ==`);
+  const run = spawnSync(process.execPath, args, { stdio: 'inherit' });
+  if (run.status !== 0) failed = true;
+}
+process.exit(failed ? 1 : 0);
