@@ -11,6 +11,7 @@ import {
 } from '../../core/repetition';
 import type { RepeatFlag, RepeatOptions } from '../../core/repetition';
 import { TextController, useForm } from '../../platform/form';
+import { errorText } from '../../platform/log';
 import { useNavigator } from '../../platform/navigation';
 import { useClosingHook, useMetrics, useOpeningHook, useRebuild } from '../../platform/screen';
 import type { ScreenMetrics } from '../../platform/screen';
@@ -157,7 +158,7 @@ export function TextRepeaterPage() {
   const copyText = (text: string) => {
     clipboard.writeText(text).then(
       () => notices.show('Text Copied To Clipboard'),
-      (error: unknown) => log.devLog(`Copy failed: ${error instanceof Error ? error.message : String(error)}`),
+      (error: unknown) => log.devLog(`Copy failed: ${errorText(error)}`),
     );
   };
 
