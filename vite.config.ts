@@ -1,11 +1,95 @@
 import { defineConfig } from 'vite';
+import type { Plugin } from 'vite';
 import preact from '@preact/preset-vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { ColorUtils } from './src/views/utils/ColorUtils.js';
+import type { Color } from './src/views/utils/ColorUtils.js';
+
+function hex(color: Color): string {
+  return '#' + (color.value & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
+}
+
+// Everything the app loads is its own: fonts, images and the simulated ad network are local.
+// Preact writes inline styles through the CSSOM, which style-src does not govern.
+const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self' data:",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "manifest-src 'self'",
+  "worker-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+].join('; ');
+
+// Browsers ignore frame-ancestors in a <meta> policy, so only the server sends it.
+const securityHeaders = {
+  'Content-Security-Policy': `${contentSecurityPolicy}; frame-ancestors 'none'`,
+  'Referrer-Policy': 'no-referrer',
+  'X-Content-Type-Options': 'nosniff',
+  'Permissions-Policy': 'camera=(), microphone=(), geolocation=(), payment=(), usb=()',
+};
+
+/** Puts the policy into the built page only: the dev server's HMR client needs inline code. */
+function contentSecurityPolicyMeta(): Plugin {
+  return {
+    name: 'quillora:csp-meta',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      // Right after the charset, ahead of every element the policy governs.
+      handler: (html) => {
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error('index.html needs a <meta charset> to place the policy after');
+        return html.replace(charset, (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`);
+      },
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [
+    preact(),
+    contentSecurityPolicyMeta(),
+    VitePWA({
+      strategies: 'generateSW',
+      // No skipWaiting: a new version waits until no tab runs the old one. We register it ourselves.
+      registerType: 'prompt',
+      injectRegister: false,
+      manifest: {
+        id: './',
+        name: 'Quillora',
+        short_name: 'Quillora',
+        lang: 'en-US',
+        description: 'Repeat a message as many times as you like, and start a messenger chat without saving the number.',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: hex(ColorUtils.GreyColor),
+        background_color: hex(ColorUtils.LightBGColor),
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // woff2 only: every browser that runs a service worker reads woff2, so the woff fallbacks are never asked for.
+        globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest}'],
+        navigateFallback: 'index.html',
+        // Only Vite's own output carries a content hash; the images in public/ keep their names.
+        dontCacheBustURLsMatching: /^assets\/(?!images\/).+-[\w-]{8}\.\w+$/,
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   build: {
     target: 'es2022',
     sourcemap: false,
   },
-  preview: { port: 4173, strictPort: true },
+  preview: { port: 4173, strictPort: true, headers: securityHeaders },
 });

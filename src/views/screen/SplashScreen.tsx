@@ -13,7 +13,7 @@ export function SplashScreen() {
   });
   const { height: h } = useMetrics(source);
   return (
-    <div class="splash">
+    <main class="splash">
       <div style={{ height: `${0.26 * h}px` }} />
       <div
         class="splash__icon"
@@ -25,6 +25,6 @@ export function SplashScreen() {
         Quillora
       </h1>
       <div style={{ height: `${0.34 * h}px` }} />
-    </div>
+    </main>
   );
 }

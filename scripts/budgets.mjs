@@ -1,0 +1,108 @@
+// Size budgets of the production build in dist/: what a phone downloads before the first screen.
+// Prints a table; exits non-zero when a budget is broken.
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, posix } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const dist = 'dist';
+const KB = 1024;
+const budgets = { firstScreenJs: 40 * KB, css: 10 * KB };
+
+const gzipSize = (file) => gzipSync(readFileSync(file)).length;
+const toDist = (url) => join(dist, url.replace(/^\//, ''));
+
+function attributes(tag) {
+  return Object.fromEntries([...tag.matchAll(/([\w-]+)(?:=("[^"]*"|'[^']*'|[^\s>]+))?/g)].map((m) => [m[1].toLowerCase(), (m[2] ?? '').replace(/^["']|["']$/g, '')]));
+}
+
+/** The scripts the page starts with: module entries and their preloads. */
+function entryScripts(html) {
+  const urls = [];
+  for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
+    const a = attributes(tag);
+    if (a.src) urls.push(a.src);
+  }
+  for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
+    const a = attributes(tag);
+    if (/\bmodulepreload\b/.test(a.rel ?? '') && a.href) urls.push(a.href);
+  }
+  return urls;
+}
+
+/** Static imports are fetched before the module runs; dynamic import() ones only when asked for. */
+function staticImports(file) {
+  const code = readFileSync(file, 'utf8');
+  const found = new Set();
+  for (const m of code.matchAll(/(?:^|[;\s}])import\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']([^"']+\.js)["']/g)) found.add(m[1]);
+  for (const m of code.matchAll(/(?:^|[;\s}])export\s*[\w$*{}\s,]*?\s*from\s*["']([^"']+\.js)["']/g)) found.add(m[1]);
+  return [...found].map((spec) => posix.join(posix.dirname(file.split('\\').join('/')), spec));
+}
+
+function firstScreenScripts(html) {
+  const seen = new Set();
+  const queue = entryScripts(html).map(toDist);
+  while (queue.length > 0) {
+    const file = queue.shift();
+    if (seen.has(file)) continue;
+    if (!existsSync(file)) throw new Error(`index.html refers to ${file}, which the build does not have`);
+    seen.add(file);
+    queue.push(...staticImports(file));
+  }
+  return [...seen];
+}
+
+function filesUnder(dir, ext) {
+  return readdirSync(dir, { recursive: true })
+    .map(String)
+    .filter((f) => f.endsWith(ext))
+    .map((f) => join(dir, f));
+}
+
+/** Absolute URLs in the page, the styles and the manifest: everything they load must be the app's own. */
+function foreignReferences(files) {
+  const found = [];
+  for (const file of files) {
+    const text = readFileSync(file, 'utf8');
+    for (const m of text.matchAll(/(?:src|href|url\()\s*=?\s*["']?((?:https?:)?\/\/[^"')\s>]+)/gi)) found.push(`${file}: ${m[1]}`);
+  }
+  return found;
+}
+
+if (!existsSync(join(dist, 'index.html'))) {
+  console.error('No dist/index.html: run `vite build` first.');
+  process.exit(1);
+}
+
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const js = firstScreenScripts(html);
+const css = filesUnder(dist, '.css');
+const manifests = filesUnder(dist, '.webmanifest');
+const jsBytes = js.reduce((sum, f) => sum + gzipSize(f), 0);
+const cssBytes = css.reduce((sum, f) => sum + gzipSize(f), 0);
+const foreign = foreignReferences([join(dist, 'index.html'), ...css, ...manifests]);
+
+const kb = (bytes) => `${(bytes / KB).toFixed(2)} KB`;
+const checks = [
+  { name: 'JS before the first screen (gzip)', files: js, actual: kb(jsBytes), limit: kb(budgets.firstScreenJs), ok: jsBytes <= budgets.firstScreenJs },
+  { name: 'CSS, all of it (gzip)', files: css, actual: kb(cssBytes), limit: kb(budgets.css), ok: cssBytes <= budgets.css },
+  { name: 'Other hosts named by page, CSS, manifest', files: [], actual: String(foreign.length), limit: '0', ok: foreign.length === 0 },
+];
+
+console.table(
+  Object.fromEntries(checks.map((c) => [c.name, { actual: c.actual, budget: c.limit, result: c.ok ? 'ok' : 'OVER' }])),
+);
+for (const c of checks) {
+  for (const f of c.files) console.log(`  ${c.name}: ${f} ${kb(gzipSize(f))}`);
+}
+for (const ref of foreign) console.log(`  foreign reference: ${ref}`);
+
+const failed = checks.filter((c) => !c.ok).length;
+if (process.env.CI) {
+  const out = 'test-results/budgets.counts.json';
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(out, JSON.stringify({ passed: checks.length - failed, failed }));
+}
+if (failed > 0) {
+  console.error(`${failed} budget(s) broken.`);
+  process.exit(1);
+}

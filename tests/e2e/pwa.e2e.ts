@@ -1,0 +1,222 @@
+import { expect, test } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Page, Request } from '@playwright/test';
+
+const noFullScreenAds = { appOpen: { otherwise: 'fail' as const }, interstitial: { otherwise: 'fail' as const } };
+
+async function scriptAds(context: BrowserContext) {
+  await context.addInitScript((config) => {
+    window.quilloraSimulatedAds = config;
+  }, noFullScreenAds);
+}
+
+/** Width and height from a PNG's header chunk. */
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+  expect(bytes.subarray(12, 16).toString('ascii')).toBe('IHDR');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+async function fetchPng(request: APIRequestContext, url: string) {
+  const response = await request.get(url);
+  expect(response.status(), url).toBe(200);
+  expect(response.headers()['content-type']).toBe('image/png');
+  return pngSize(await response.body());
+}
+
+/** Every image on the screen is drawn. */
+async function expectImagesDrawn(page: Page, atLeast: number) {
+  const images = page.locator('.route:not([hidden]) img');
+  await expect(images).not.toHaveCount(0);
+  const drawn = await images.evaluateAll((all) => all.map((img) => `${(img as HTMLImageElement).src} ${(img as HTMLImageElement).naturalWidth > 0}`));
+  expect(drawn.length).toBeGreaterThanOrEqual(atLeast);
+  for (const line of drawn) expect(line).toMatch(/ true$/);
+}
+
+/** Waits until this page's service worker has finished installing and is the active one. */
+async function serviceWorkerActivated(page: Page) {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const worker = registration.active;
+    if (!worker || worker.state === 'activated') return;
+    await new Promise<void>((resolve) => worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()));
+  });
+}
+
+test('the manifest makes Quillora installable with its own icons and colours', async ({ page, request }) => {
+  await scriptAds(page.context());
+  await page.goto('/');
+  const origin = new URL(page.url()).origin;
+  const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
+  expect(manifestHref).not.toBeNull();
+  const manifestUrl = new URL(manifestHref ?? '', page.url()).href;
+  const response = await request.get(manifestUrl);
+  expect(response.status()).toBe(200);
+  const manifest = (await response.json()) as Record<string, unknown> & { icons: { src: string; sizes: string; type: string; purpose?: string }[] };
+
+  expect(manifest).toMatchObject({
+    name: 'Quillora',
+    short_name: 'Quillora',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: '#3E4144',
+    background_color: '#272A2D',
+  });
+  expect(new URL(String(manifest.start_url), manifestUrl).href).toBe(`${origin}/`);
+  expect(new URL(String(manifest.scope), manifestUrl).href).toBe(`${origin}/`);
+  // The browser bar takes the app bar's colour before the manifest is read.
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#3E4144');
+
+  const wanted = [
+    { size: 192, purpose: 'any' },
+    { size: 512, purpose: 'any' },
+    { size: 512, purpose: 'maskable' },
+  ];
+  for (const { size, purpose } of wanted) {
+    const icon = manifest.icons.find((i) => i.sizes === `${size}x${size}` && (i.purpose ?? 'any').split(' ').includes(purpose));
+    expect(icon, `${size}px ${purpose} icon`).toBeDefined();
+    expect(icon?.type).toBe('image/png');
+    expect(await fetchPng(request, new URL(icon?.src ?? '', manifestUrl).href)).toEqual({ width: size, height: size });
+  }
+
+  const appleIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+  expect(await fetchPng(request, new URL(appleIcon ?? '', page.url()).href)).toEqual({ width: 180, height: 180 });
+});
+
+test('the second launch works offline, from the splash through every screen', async ({ context }) => {
+  await scriptAds(context);
+  const first = await context.newPage();
+  await first.goto('/');
+  await serviceWorkerActivated(first);
+  await first.close();
+
+  await context.setOffline(true);
+  const fromNetwork: string[] = [];
+  const failed: string[] = [];
+  const notFromCache: string[] = [];
+  const workerFetches: string[] = [];
+  context.on('request', (request: Request) => {
+    if (request.serviceWorker()) workerFetches.push(request.url());
+  });
+  context.on('requestfailed', (request) => failed.push(`${request.url()}: ${request.failure()?.errorText}`));
+  context.on('response', (response) => {
+    if (response.request().serviceWorker()) return;
+    if (!response.fromServiceWorker()) notFromCache.push(response.url());
+    if (response.status() !== 200) fromNetwork.push(`${response.url()}: ${response.status()}`);
+  });
+
+  const page = await context.newPage();
+  await page.clock.install();
+  await page.goto('/');
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect(page.getByRole('heading', { name: 'Quillora' })).toBeVisible();
+  // The splash draws its icon as a background: it must have come from the cache too.
+  expect(await page.evaluate(async () => (await fetch('/assets/images/AppIcon.png')).ok)).toBe(true);
+  await page.clock.runFor(6000);
+  const home = page.getByRole('button', { name: 'Direct Chat' });
+  await expect(home).toBeVisible();
+  await expectImagesDrawn(page, 2);
+
+  await page.getByRole('button', { name: 'Text Repeater' }).click();
+  await expectImagesDrawn(page, 1);
+  await page.getByRole('textbox', { name: 'Enter Messages' }).fill('hi');
+  await page.getByRole('textbox', { name: 'Enter Count' }).fill('3');
+  await page.getByRole('button', { name: 'GENERATE' }).click();
+  await expect(page.getByTestId('preview-text')).toHaveText('hihihi');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  await home.click();
+  await expect(page.getByRole('heading', { name: 'WhatsApp Direct Chat' })).toBeVisible();
+  await expectImagesDrawn(page, 1);
+  await page.getByRole('button', { name: 'SEND' }).click();
+  await expect(page.getByText('Enter a valid phone number with country code...')).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByRole('button', { name: /^Rate Us/ })).toBeVisible();
+  await expectImagesDrawn(page, 1);
+  await page.clock.runFor(1000);
+
+  // Every font face in use came in.
+  const fonts = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].filter((face) => face.status !== 'unloaded').map((face) => `${face.family} ${face.weight} ${face.status}`);
+  });
+  expect(fonts.filter((f) => !f.endsWith('loaded'))).toEqual([]);
+  expect(fonts.length).toBeGreaterThanOrEqual(5);
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(home).toBeVisible();
+
+  expect(failed).toEqual([]);
+  expect(fromNetwork).toEqual([]);
+  expect(notFromCache).toEqual([]);
+  expect(workerFetches).toEqual([]);
+});
+
+test('a new version waits while a tab of the old one is open, then takes over on the next launch', async ({ context }) => {
+  await scriptAds(context);
+  // The first copy of the worker answers "v1"; whatever the server sends next is a new version.
+  let servedOnce = false;
+  await context.route('**/sw.js', async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (servedOnce) return route.fulfill({ response, body: `${body}\n// next version` });
+    servedOnce = true;
+    await route.fulfill({
+      response,
+      body: `${body}\nself.addEventListener('message', (event) => { if (event.data === 'version?') event.source.postMessage('v1'); });`,
+    });
+  });
+  const version = (page: Page) =>
+    page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          const controller = navigator.serviceWorker.controller;
+          if (!controller) return resolve('no controller');
+          navigator.serviceWorker.addEventListener('message', (event) => resolve(String(event.data)), { once: true });
+          controller.postMessage('version?');
+          setTimeout(() => resolve('a later version'), 1500);
+        }),
+    );
+
+  const page = await context.newPage();
+  await page.goto('/');
+  await serviceWorkerActivated(page);
+  await page.reload();
+  expect(await version(page)).toBe('v1');
+
+  // Marks the page: a reload or a swap of its worker would show.
+  await page.evaluate(() => {
+    const marks = window as unknown as { keptPage: boolean; controllerChanges: number };
+    marks.keptPage = true;
+    marks.controllerChanges = 0;
+    navigator.serviceWorker.addEventListener('controllerchange', () => (marks.controllerChanges += 1));
+  });
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    await registration.update();
+    const worker = registration.installing ?? registration.waiting;
+    if (!worker) throw new Error('no new version was found');
+    if (worker.state === 'installed') return;
+    await new Promise<void>((resolve, reject) =>
+      worker.addEventListener('statechange', () => (worker.state === 'installed' ? resolve() : worker.state === 'redundant' && reject(new Error('the new version failed to install')))),
+    );
+  });
+
+  // A second tab opened meanwhile still gets the old version.
+  const second = await context.newPage();
+  await second.goto('/');
+  expect(await version(second)).toBe('v1');
+  await page.waitForTimeout(1000);
+  expect(await page.evaluate(() => (window as unknown as { keptPage?: boolean }).keptPage)).toBe(true);
+  expect(await page.evaluate(() => (window as unknown as { controllerChanges: number }).controllerChanges)).toBe(0);
+  expect(await version(page)).toBe('v1');
+  expect(await page.evaluate(async () => (await navigator.serviceWorker.ready).waiting?.state)).toBe('installed');
+
+  await page.close();
+  await second.close();
+  const next = await context.newPage();
+  await next.goto('/');
+  expect(await version(next)).toBe('a later version');
+  expect(await next.evaluate(async () => (await navigator.serviceWorker.ready).waiting)).toBeNull();
+});
