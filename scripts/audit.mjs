@@ -1,11 +1,11 @@
 // Lighthouse in mobile emulation against the production build, served by `vite preview` on a port
 // of its own. Prints the four category scores (the median of several runs: one run is noisy).
 // Usage: node scripts/audit.mjs [--runs N] [--json out.json]   (build dist/ first)
-import { execFileSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { preview } from 'vite';
+import { chromiumPath } from './chromium.mjs';
 
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'];
 const titles = { performance: 'Performance', accessibility: 'Accessibility', 'best-practices': 'Best Practices', seo: 'SEO' };
@@ -14,15 +14,6 @@ const minimum = 95;
 function option(name, fallback) {
   const at = process.argv.indexOf(name);
   return at >= 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 const median = (values) => {
