@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { launch, testAd } from './app';
 
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
@@ -35,15 +36,6 @@ async function expectAccessible(page: Page, state: string) {
   expect(findings, `axe findings on ${state}`).toEqual([]);
 }
 
-async function launch(page: Page, ads: NonNullable<Window['quilloraSimulatedAds']>) {
-  await page.addInitScript((config) => {
-    window.quilloraSimulatedAds = config;
-  }, ads);
-  await page.clock.install();
-  await page.goto('/');
-}
-
-const testAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 
 test.describe('axe finds nothing', () => {
   test('on the splash', async ({ page }) => {

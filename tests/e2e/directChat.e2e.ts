@@ -1,5 +1,6 @@
 import { expect, test as base } from '@playwright/test';
 import type { Browser, BrowserContext, Page, Request } from '@playwright/test';
+import { launchHome, testAd } from './app';
 
 // Playwright turns Chromium's pop-up blocker off by default; with it on, a window.open that has
 // lost the tap's user activation comes back null, which is what a phone browser would do.
@@ -18,16 +19,10 @@ const chatOrigin = 'https://wa.me';
 const phoneHint = 'Enter Phone Number with Country Code';
 const messageHint = 'Enter Messages';
 const phoneError = 'Enter a valid phone number with country code...';
-const testAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 
 /** Home screen, then Direct Chat, with a quick interstitial fill and no app-open ad in the way. */
 async function openDirectChat(page: Page) {
-  await page.addInitScript(() => {
-    window.quilloraSimulatedAds = { appOpen: { otherwise: 'fail' }, interstitial: { latencyMs: 100, otherwise: 'fill' } };
-  });
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(6000);
+  await launchHome(page, { appOpen: { otherwise: 'fail' }, interstitial: { latencyMs: 100, otherwise: 'fill' } });
   await page.getByRole('button', { name: 'Direct Chat' }).click();
   await expect(page.getByRole('heading', { name: 'WhatsApp Direct Chat' })).toBeVisible();
   // Lets the screen's interstitial load finish, so SEND has one to show.

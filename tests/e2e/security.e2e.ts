@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page, Request } from '@playwright/test';
+import { launch, testAd } from './app';
 
 // The hosts the app hands links to; the system opens them, the app itself never loads from them.
 const linkHosts = new Set(['wa.me', 'play.google.com', 'quillora.example', 'social.example']);
@@ -117,13 +118,9 @@ test('a journey through every screen, ads and actions included, stays on the app
   );
   page.on('popup', (popup) => void popup.waitForLoadState().then(() => popup.close()));
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
-  await page.addInitScript(() => {
-    window.quilloraSimulatedAds = { appOpen: { latencyMs: 100 }, interstitial: { latencyMs: 100 } };
-  });
-  await page.clock.install();
-  await page.goto('/');
+  await launch(page, { appOpen: { latencyMs: 100 }, interstitial: { latencyMs: 100 } });
 
-  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  const ad = testAd(page);
   const closeAd = async () => {
     await expect(ad).toBeVisible();
     await page.getByRole('button', { name: 'Close ad' }).click();

@@ -1,17 +1,13 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { launchHome, testAd } from './app';
 
 // The store, website and profile are outside the test's closed network: answer for them, so each
 // new page settles at the URL it was opened at.
 const outside = /^https:\/\/(play\.google\.com|quillora\.example|social\.example)\//;
 
 async function openSettings(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.quilloraSimulatedAds = { appOpen: { otherwise: 'fail' }, interstitial: { otherwise: 'fill', latencyMs: 400 } };
-  });
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(6000);
+  await launchHome(page, { appOpen: { otherwise: 'fail' }, interstitial: { otherwise: 'fill', latencyMs: 400 } });
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
 }
@@ -59,7 +55,7 @@ test('the app-bar back returns home, then shows the interstitial', async ({ page
   await page.clock.runFor(200);
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeHidden();
   await expect(homeTitle(page)).toBeVisible();
-  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  const ad = testAd(page);
   await expect(ad).toBeVisible();
   await ad.getByRole('button', { name: 'Close ad' }).click();
   await expect(ad).toHaveCount(0);
@@ -79,7 +75,7 @@ test("the phone's back returns home without an ad, though one was loaded", async
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.clock.runFor(200);
   await expect(homeTitle(page)).toBeVisible();
-  await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
+  await expect(testAd(page)).toBeVisible();
 });
 
 test('when no page can be opened, "Rate Us" reaches only the error log and the app keeps working', async ({ page }) => {

@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { testAd } from './app';
+import type { AdScript } from './app';
 
-async function start(page: Page, ads: NonNullable<Window['quilloraSimulatedAds']>) {
+async function start(page: Page, ads: AdScript) {
   const debugLines: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'debug') debugLines.push(message.text());
@@ -17,7 +19,6 @@ async function start(page: Page, ads: NonNullable<Window['quilloraSimulatedAds']
 }
 
 const noFullScreenAds = { appOpen: { otherwise: 'fail' as const }, interstitial: { otherwise: 'fail' as const } };
-const testAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 
 test('the splash shows for six seconds, then the home screen replaces it', async ({ page }) => {
   await start(page, noFullScreenAds);

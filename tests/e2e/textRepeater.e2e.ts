@@ -1,18 +1,11 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { launchHome, testAd } from './app';
 
 // One interstitial fills quickly; every later load fails, so only the first step shows an ad.
 async function openTextRepeater(page: Page) {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.addInitScript(() => {
-    window.quilloraSimulatedAds = {
-      appOpen: { otherwise: 'fail' },
-      interstitial: { latencyMs: 50, results: ['fill'], otherwise: 'fail' },
-    };
-  });
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(6000);
+  await launchHome(page, { appOpen: { otherwise: 'fail' }, interstitial: { latencyMs: 50, results: ['fill'], otherwise: 'fail' } });
   await page.getByRole('button', { name: 'Text Repeater' }).click();
   await expect(page.getByRole('heading', { name: 'Text Repeater' })).toBeVisible();
   // Let the screen's interstitial load complete before any action.
@@ -20,7 +13,6 @@ async function openTextRepeater(page: Page) {
 }
 
 const preview = (page: Page) => page.getByTestId('preview-text');
-const adDialog = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 
 test('generate, watch the ad, copy, reset', async ({ page }) => {
   await openTextRepeater(page);
@@ -30,10 +22,10 @@ test('generate, watch the ad, copy, reset', async ({ page }) => {
   await newLine.check();
   await page.getByRole('button', { name: 'GENERATE' }).click();
 
-  await expect(adDialog(page)).toBeVisible();
-  await expect(adDialog(page)).toHaveAttribute('data-kind', 'interstitial');
+  await expect(testAd(page)).toBeVisible();
+  await expect(testAd(page)).toHaveAttribute('data-kind', 'interstitial');
   await page.getByRole('button', { name: 'Close ad' }).click();
-  await expect(adDialog(page)).toHaveCount(0);
+  await expect(testAd(page)).toHaveCount(0);
 
   // innerText follows the rendering: the line breaks must show as lines.
   await expect(preview(page)).toBeVisible();
@@ -56,7 +48,7 @@ test('empty fields show both errors and no ad', async ({ page }) => {
   await expect(page.getByText('Enter Your Messages...')).toBeVisible();
   await expect(page.getByText('Enter Your Count Digit...')).toBeVisible();
   await page.clock.runFor(1000);
-  await expect(adDialog(page)).toHaveCount(0);
+  await expect(testAd(page)).toHaveCount(0);
   await expect(preview(page)).toHaveCount(0);
 });
 

@@ -1,0 +1,21 @@
+import type { Page } from '@playwright/test';
+
+export type AdScript = NonNullable<Window['quilloraSimulatedAds']>;
+
+/** Opens the app on its splash with the simulated ad network scripted and the clock under the test's hand. */
+export async function launch(page: Page, ads: AdScript): Promise<void> {
+  await page.addInitScript((config) => {
+    window.quilloraSimulatedAds = config;
+  }, ads);
+  await page.clock.install();
+  await page.goto('/');
+}
+
+/** Opens the app and runs the clock past the splash, onto the home screen. */
+export async function launchHome(page: Page, ads: AdScript): Promise<void> {
+  await launch(page, ads);
+  await page.clock.runFor(6000);
+}
+
+/** A full-screen test ad (interstitial or app-open). */
+export const testAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
