@@ -98,7 +98,7 @@ for (const ref of foreign) console.log(`  foreign reference: ${ref}`);
 
 const failed = checks.filter((c) => !c.ok).length;
 if (process.env.CI) {
-  const out = 'test-results/budgets.counts.json';
+  const out = 'reports/budgets.counts.json';
   mkdirSync(dirname(out), { recursive: true });
   writeFileSync(out, JSON.stringify({ passed: checks.length - failed, failed }));
 }

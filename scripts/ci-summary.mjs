@@ -2,14 +2,14 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 
 const suites = [
-  { name: 'unit', file: 'test-results/unit.json', read: (r) => ({ passed: r.numPassedTests, failed: r.numFailedTests }) },
-  { name: 'e2e', file: 'test-results/e2e.json', read: (r) => ({ passed: r.stats.expected + r.stats.flaky, failed: r.stats.unexpected }) },
+  { name: 'unit', file: 'reports/unit.json', read: (r) => ({ passed: r.numPassedTests, failed: r.numFailedTests }) },
+  { name: 'e2e', file: 'reports/e2e.json', read: (r) => ({ passed: r.stats.expected + r.stats.flaky, failed: r.stats.unexpected }) },
 ];
 
-// Our own checks (bundle budgets and the like) write "<name>.counts.json": { passed, failed }.
-const extra = existsSync('test-results') ? readdirSync('test-results').filter((f) => f.endsWith('.counts.json')) : [];
+// Our own checks (bundle budgets and the like) write "reports/<name>.counts.json": { passed, failed }.
+const extra = existsSync('reports') ? readdirSync('reports').filter((f) => f.endsWith('.counts.json')) : [];
 for (const file of extra) {
-  suites.push({ name: file.replace('.counts.json', ''), file: `test-results/${file}`, read: (r) => ({ passed: r.passed, failed: r.failed }) });
+  suites.push({ name: file.replace('.counts.json', ''), file: `reports/${file}`, read: (r) => ({ passed: r.passed, failed: r.failed }) });
 }
 
 let passed = 0;
@@ -21,6 +21,12 @@ for (const suite of suites) {
     continue;
   }
   const counts = suite.read(JSON.parse(readFileSync(suite.file, 'utf8')));
+  // A suite that ran nothing (a server that never came up, say) has not passed.
+  if (counts.passed + counts.failed === 0) {
+    console.log(`${suite.name}: ran no test`);
+    failed += 1;
+    continue;
+  }
   console.log(`${suite.name}: ${counts.passed} passed, ${counts.failed} failed`);
   passed += counts.passed;
   failed += counts.failed;
