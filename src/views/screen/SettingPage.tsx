@@ -9,6 +9,7 @@ import { interstitialStep, useGoogleAdsHelper } from '../helper/ADHelper';
 import { ColorUtils } from '../utils/ColorUtils';
 import { imageUrl } from '../widgets/images';
 import { ScreenFrame } from '../widgets/ScreenFrame';
+import { Gap } from '../widgets/Gap';
 import './SettingPage.css';
 
 function SettingsRow({ entry }: { entry: SettingsEntry }) {
@@ -50,7 +51,6 @@ export function SettingPage() {
   });
   const metrics = useMetrics(platform.metrics);
   const h = metrics.height;
-  const gap = <span class="settings-gap" style={{ height: `${0.02 * h}px` }} />;
   return (
     <ScreenFrame
       metrics={metrics}
@@ -68,9 +68,9 @@ export function SettingPage() {
       centerBody
     >
       <img class="settings-header" src={imageUrl('SettingVector')} alt="" style={{ height: `${0.2 * h}px` }} />
-      {gap}
+      <Gap metrics={metrics} fraction={0.02} />
       <Section heading="PLAY STORE" list={PlayStoreList(platform)} metrics={metrics} />
-      {gap}
+      <Gap metrics={metrics} fraction={0.02} />
       <Section heading="DEVELOPER" list={DevelopersSettingList(platform)} metrics={metrics} />
     </ScreenFrame>
   );

@@ -23,6 +23,7 @@ import { Icon } from '../widgets/Icon';
 import { imageUrl } from '../widgets/images';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { TextField } from '../widgets/TextField';
+import { Gap } from '../widgets/Gap';
 import './TextRepeaterPage.css';
 
 const rule = '='.repeat(31);
@@ -214,7 +215,7 @@ export function TextRepeaterPage() {
           Write anything Once and Repeat Your Message Many Times Using Features.
         </p>
       </div>
-      <div style={{ height: `${0.01 * h}px` }} />
+      <Gap metrics={metrics} fraction={0.01} />
       <div class="repeat-form">
         <TextField
           form={form}
@@ -230,7 +231,7 @@ export function TextRepeaterPage() {
           textClass="font-raleway"
           hintClass="hint-default"
         />
-        <div style={{ height: `${0.02 * h}px` }} />
+        <Gap metrics={metrics} fraction={0.02} />
         <TextField
           form={form}
           controller={state.count}
@@ -248,7 +249,7 @@ export function TextRepeaterPage() {
           inputRef={countInput}
         />
       </div>
-      <div style={{ height: `${0.02 * h}px` }} />
+      <Gap metrics={metrics} fraction={0.02} />
       <div class="repeat-options">
         <div class="repeat-options__row">
           <OptionBox flag="isRegular" label="Regular" options={state.options} metrics={metrics} onChange={changeOption} />
@@ -258,19 +259,19 @@ export function TextRepeaterPage() {
           <OptionBox flag="isSpace" label="Space" options={state.options} metrics={metrics} onChange={changeOption} />
         </div>
       </div>
-      <div style={{ height: `${0.02 * h}px` }} />
+      <Gap metrics={metrics} fraction={0.02} />
       <div class="repeat-actions" style={{ gap: `${0.06 * w}px` }}>
         <GreenButton label="RESET" metrics={metrics} fontClass="font-lato" onPress={reset} />
         <GreenButton label="GENERATE" metrics={metrics} fontClass="font-lato" onPress={generate} />
       </div>
-      <div style={{ height: `${0.04 * h}px` }} />
+      <Gap metrics={metrics} fraction={0.04} />
       {state.repeatedText !== '' && (
         <section class="repeat-preview" aria-labelledby={previewHeadingId}>
-          <div style={{ height: `${0.02 * h}px` }} />
+          <Gap metrics={metrics} fraction={0.02} />
           <h2 id={previewHeadingId} class="repeat-preview__heading font-default" style={{ fontSize, color: ColorUtils.WhiteText.css }}>
             PREVIEW
           </h2>
-          <div style={{ height: `${0.02 * h}px` }} />
+          <Gap metrics={metrics} fraction={0.02} />
           <div
             class="repeat-preview__panel"
             style={{

@@ -12,6 +12,7 @@ import { GreenButton } from '../widgets/GreenButton';
 import { imageUrl } from '../widgets/images';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { TextField } from '../widgets/TextField';
+import { Gap } from '../widgets/Gap';
 import './WhatsappDirectChatPage.css';
 
 interface ChatState {
@@ -69,8 +70,6 @@ export function WhatsappDirectChatPage() {
     if (form.validate()) form.save();
   };
 
-  const gap = () => <div class="direct-chat__gap" style={{ height: `${0.02 * h}px` }} />;
-
   return (
     <ScreenFrame
       metrics={metrics}
@@ -87,7 +86,7 @@ export function WhatsappDirectChatPage() {
           Enter Mobile Number &amp; Country Code To Send Messages Without Saving Their Number.
         </p>
       </div>
-      {gap()}
+      <Gap metrics={metrics} fraction={0.02} />
       <div class="direct-chat__form">
         <TextField
           form={form}
@@ -105,7 +104,7 @@ export function WhatsappDirectChatPage() {
           textClass="font-default"
           hintClass="hint-poppins"
         />
-        {gap()}
+        <Gap metrics={metrics} fraction={0.02} />
         <TextField
           form={form}
           controller={state.message}
@@ -121,7 +120,7 @@ export function WhatsappDirectChatPage() {
           inputRef={messageInput}
         />
       </div>
-      {gap()}
+      <Gap metrics={metrics} fraction={0.02} />
       <GreenButton label="SEND" metrics={metrics} fontClass="font-raleway" onPress={() => void send()} />
     </ScreenFrame>
   );
