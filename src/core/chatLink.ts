@@ -11,13 +11,8 @@ export function buildChatLink(phone: string, message: string, host: string): str
   return 'https://' + host + '/' + phone + '?text=' + encodeComponent(message);
 }
 
-const HEX = '0123456789ABCDEF';
-const PERCENT: readonly string[] = Array.from({ length: 256 }, (_, byte) => '%' + HEX[byte >> 4] + HEX[byte & 15]);
-const UNRESERVED = new Uint8Array(128);
-for (const char of "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_.!~*'()") {
-  UNRESERVED[char.charCodeAt(0)] = 1;
-}
-const REPLACEMENT = '%EF%BF%BD';
+// A lone surrogate: a high one not followed by a low one, or a low one not preceded by a high one.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 /**
  * Percent-encodes the UTF-8 bytes of `text`, keeping what encodeURIComponent keeps. Unlike it,
@@ -25,45 +20,10 @@ const REPLACEMENT = '%EF%BF%BD';
  * instead of throwing.
  */
 export function encodeComponent(text: string): string {
-  const parts: string[] = [];
-  const length = text.length;
-  let runStart = 0;
-  let i = 0;
-  while (i < length) {
-    const unit = text.charCodeAt(i);
-    if (unit < 128 && UNRESERVED[unit] === 1) {
-      i += 1;
-      continue;
-    }
-    // Unreserved runs are copied as slices, not char by char.
-    if (runStart < i) parts.push(text.slice(runStart, i));
-    if (unit < 0x80) {
-      parts.push(PERCENT[unit] as string);
-    } else if (unit < 0x800) {
-      parts.push((PERCENT[0xc0 | (unit >> 6)] as string) + PERCENT[0x80 | (unit & 63)]);
-    } else if (unit < 0xd800 || unit > 0xdfff) {
-      parts.push(
-        (PERCENT[0xe0 | (unit >> 12)] as string) + PERCENT[0x80 | ((unit >> 6) & 63)] + PERCENT[0x80 | (unit & 63)],
-      );
-    } else {
-      const next = i + 1 < length ? text.charCodeAt(i + 1) : 0;
-      if (unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
-        const point = 0x10000 + ((unit - 0xd800) << 10) + (next - 0xdc00);
-        parts.push(
-          (PERCENT[0xf0 | (point >> 18)] as string) +
-            PERCENT[0x80 | ((point >> 12) & 63)] +
-            PERCENT[0x80 | ((point >> 6) & 63)] +
-            PERCENT[0x80 | (point & 63)],
-        );
-        i += 1;
-      } else {
-        parts.push(REPLACEMENT);
-      }
-    }
-    i += 1;
-    runStart = i;
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    // Only a lone surrogate makes it throw; the scan for them is paid on that path alone.
+    return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
   }
-  if (runStart === 0) return text;
-  if (runStart < length) parts.push(text.slice(runStart));
-  return parts.join('');
 }
