@@ -90,6 +90,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // Read by scripts/budgets.mjs: which chunks the page loads before it runs.
+    manifest: true,
   },
   preview: { port: 4173, strictPort: true, headers: securityHeaders },
 });

@@ -6,6 +6,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { preview } from 'vite';
 import { chromiumPath } from './chromium.mjs';
+import { median } from './stats.mjs';
 
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'];
 const titles = { performance: 'Performance', accessibility: 'Accessibility', 'best-practices': 'Best Practices', seo: 'SEO' };
@@ -15,11 +16,6 @@ function option(name, fallback) {
   const at = process.argv.indexOf(name);
   return at >= 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 if (!existsSync('dist/index.html')) {
   console.error('No dist/index.html: run `vite build` first.');

@@ -23,6 +23,7 @@ import { freemem } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { getHeapStatistics } from 'node:v8';
 import { transformWithOxc } from 'vite';
+import { median } from './stats.mjs';
 
 if (typeof globalThis.gc !== 'function') {
   const self = fileURLToPath(import.meta.url);
@@ -77,12 +78,6 @@ function packedJoin(n) {
   if (copies.length < n) copies = copies.concat(copies.slice(0, n - copies.length));
   const text = copies.join(SEPARATOR);
   sink += text.length + text.charCodeAt(text.length - 2);
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 /** Median time of one call, in milliseconds. */

@@ -21,6 +21,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium.mjs';
+import { median } from './stats.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const viteBin = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
@@ -61,12 +62,6 @@ async function waitForServer(url, child, timeoutMs = 30_000) {
   }
   throw new Error(`vite preview did not answer at ${url} within ${timeoutMs} ms`);
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /** Clicks GENERATE in the page and resolves with the milliseconds until the preview was painted. */
 function generateAndTimePaint() {

@@ -1,55 +1,15 @@
 // Size budgets of the production build in dist/: what a phone downloads before the first screen.
 // Prints a table; exits non-zero when a budget is broken.
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, posix } from 'node:path';
+import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { firstScreenScripts, readManifest, stylesheets } from './build-manifest.mjs';
 
 const dist = 'dist';
 const KB = 1024;
 const budgets = { firstScreenJs: 40 * KB, css: 10 * KB };
 
 const gzipSize = (file) => gzipSync(readFileSync(file)).length;
-const toDist = (url) => join(dist, url.replace(/^\//, ''));
-
-function attributes(tag) {
-  return Object.fromEntries([...tag.matchAll(/([\w-]+)(?:=("[^"]*"|'[^']*'|[^\s>]+))?/g)].map((m) => [m[1].toLowerCase(), (m[2] ?? '').replace(/^["']|["']$/g, '')]));
-}
-
-/** The scripts the page starts with: module entries and their preloads. */
-function entryScripts(html) {
-  const urls = [];
-  for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
-    const a = attributes(tag);
-    if (a.src) urls.push(a.src);
-  }
-  for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
-    const a = attributes(tag);
-    if (/\bmodulepreload\b/.test(a.rel ?? '') && a.href) urls.push(a.href);
-  }
-  return urls;
-}
-
-/** Static imports are fetched before the module runs; dynamic import() ones only when asked for. */
-function staticImports(file) {
-  const code = readFileSync(file, 'utf8');
-  const found = new Set();
-  for (const m of code.matchAll(/(?:^|[;\s}])import\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']([^"']+\.js)["']/g)) found.add(m[1]);
-  for (const m of code.matchAll(/(?:^|[;\s}])export\s*[\w$*{}\s,]*?\s*from\s*["']([^"']+\.js)["']/g)) found.add(m[1]);
-  return [...found].map((spec) => posix.join(posix.dirname(file.split('\\').join('/')), spec));
-}
-
-function firstScreenScripts(html) {
-  const seen = new Set();
-  const queue = entryScripts(html).map(toDist);
-  while (queue.length > 0) {
-    const file = queue.shift();
-    if (seen.has(file)) continue;
-    if (!existsSync(file)) throw new Error(`index.html refers to ${file}, which the build does not have`);
-    seen.add(file);
-    queue.push(...staticImports(file));
-  }
-  return [...seen];
-}
 
 function filesUnder(dir, ext) {
   return readdirSync(dir, { recursive: true })
@@ -73,9 +33,15 @@ if (!existsSync(join(dist, 'index.html'))) {
   process.exit(1);
 }
 
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const js = firstScreenScripts(html);
-const css = filesUnder(dist, '.css');
+const manifest = readManifest(dist);
+const js = firstScreenScripts(manifest).map((f) => join(dist, f));
+const css = stylesheets(manifest).map((f) => join(dist, f));
+// A stylesheet in dist/ that Vite did not make (copied from public/, say) would escape the budget.
+const unlisted = filesUnder(dist, '.css').filter((f) => !css.includes(f));
+if (unlisted.length > 0) {
+  console.error(`Stylesheets the build manifest does not name: ${unlisted.join(', ')}`);
+  process.exit(1);
+}
 const manifests = filesUnder(dist, '.webmanifest');
 const jsBytes = js.reduce((sum, f) => sum + gzipSize(f), 0);
 const cssBytes = css.reduce((sum, f) => sum + gzipSize(f), 0);
