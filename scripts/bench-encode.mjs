@@ -6,6 +6,7 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { transformWithOxc } from 'vite';
+import { median } from './stats.mjs';
 
 const sourcePath = fileURLToPath(new URL('../src/core/chatLink.ts', import.meta.url));
 const { code } = await transformWithOxc(await readFile(sourcePath, 'utf8'), sourcePath, { lang: 'ts' });
@@ -46,7 +47,6 @@ function tableEncode(text) {
   return parts.join('');
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
 function time(fn, text, samples = 15) {
   for (let i = 0; i < 3; i += 1) fn(text);
   const times = [];
