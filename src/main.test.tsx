@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/preact';
 import type { VNode } from 'preact';
 import { describe, expect, it } from 'vitest';
-import { ManualTimer, RecordingLogger, ScriptedAdSdk, testUnits } from '../tests/unit/fakes';
+import { createHarness, ManualTimer, RecordingLogger, ScriptedAdSdk, testUnits } from '../tests/unit/fakes';
 import { adSdkInitTimeoutMs, routes, startUp } from './main';
 import type { StartUpDeps } from './main';
 import { GoogleAdsHelper } from './views/helper/ADHelper';
@@ -19,6 +19,8 @@ function deps(initialize: () => Promise<void>) {
   const d: StartUpDeps = {
     sdk,
     ads: new GoogleAdsHelper(sdk, testUnits, log),
+    services: { ...createHarness().services, log, timer },
+    history: null,
     log,
     timer,
     bind: () => steps.push('bind'),
