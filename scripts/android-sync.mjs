@@ -1,16 +1,25 @@
 // Builds the web app and copies it into the Android project, for a store build: it refuses while a
 // maker setting is still its placeholder. Then checks what the manifest must carry.
 import { execFileSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { androidSettings, placeholderProblems } from './maker-settings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** CI sums every suite's counts into one line. */
+function report(passed, failed) {
+  if (!process.env.CI) return;
+  mkdirSync(join(root, 'reports'), { recursive: true });
+  writeFileSync(join(root, 'reports', 'android-sync.counts.json'), JSON.stringify({ passed, failed }));
+}
+
 const problems = placeholderProblems(process.env);
 if (problems.length > 0) {
   console.error('android:sync refuses to go on; set these build settings first:');
   for (const line of problems) console.error(`  - ${line}`);
+  report(0, 1);
   process.exit(1);
 }
 
@@ -30,6 +39,7 @@ const checks = [
   ['a keyboard that leaves the window alone', /android:windowSoftInputMode="adjustNothing"/.test(manifest)],
 ];
 const missing = checks.filter(([, ok]) => !ok).map(([name]) => name);
+report(checks.length - missing.length, missing.length);
 if (missing.length > 0) {
   console.error(`The Android project lacks ${missing.join(', ')}.`);
   process.exit(1);
