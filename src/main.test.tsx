@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { createHarness, ManualTimer, RecordingLogger, ScriptedAdSdk, testUnits } from '../tests/unit/fakes';
 import { adSdkInitTimeoutMs, routes, startUp } from './main';
 import type { StartUpDeps } from './main';
+import { PlatformContext } from './platform/services';
 import { GoogleAdsHelper } from './views/helper/ADHelper';
 
 function deps(initialize: () => Promise<void>) {
@@ -66,6 +67,15 @@ describe('startUp', () => {
     expect(screen.getByRole('heading', { name: 'Quillora' })).toBeInTheDocument();
     expect(document.querySelectorAll('.route')).toHaveLength(1);
     expect(document.querySelector('.route')?.getAttribute('data-route')).toBe('SplashScreen');
+  });
+});
+
+describe('the composition root', () => {
+  it('is the only provider: a screen rendered outside it fails loudly, with no global to fall back on', () => {
+    const Home = routes['/']!;
+    const h = createHarness();
+    expect(() => render(<Home />)).toThrow('usePlatform needs a PlatformContext');
+    expect(() => render(<PlatformContext.Provider value={h.services}><Home /></PlatformContext.Provider>)).toThrow('useGoogleAdsHelper needs an AdsHelperContext');
   });
 });
 
