@@ -1,4 +1,5 @@
 import type {
+  AdLoadInfo,
   AdMobError,
   AdMobPlugin,
   AdmobConsentStatus,
@@ -141,14 +142,7 @@ export class AdMobAdSdk implements AdSdk {
   }
 
   loadInterstitial(adUnitId: string, _request: AdRequest, callback: FullScreenLoadCallback<InterstitialAd>): void {
-    if (!this.canRequestAds) {
-      queueMicrotask(() => callback.onAdFailedToLoad(noConsent));
-      return;
-    }
-    this.admob.prepareInterstitial({ adId: adUnitId }).then(
-      (info) => callback.onAdLoaded(Object.freeze({ kind: 'interstitial', adUnitId: info.adUnitId })),
-      (error: unknown) => callback.onAdFailedToLoad(toAdError(error)),
-    );
+    this.loadFullScreen(() => this.admob.prepareInterstitial({ adId: adUnitId }), (id) => Object.freeze({ kind: 'interstitial', adUnitId: id }), callback);
   }
 
   showInterstitial(ad: InterstitialAd): void {
@@ -157,18 +151,23 @@ export class AdMobAdSdk implements AdSdk {
   }
 
   loadAppOpenAd(adUnitId: string, _request: AdRequest, callback: FullScreenLoadCallback<AppOpenAd>): void {
-    if (!this.canRequestAds) {
-      queueMicrotask(() => callback.onAdFailedToLoad(noConsent));
-      return;
-    }
-    this.admob.loadAppOpen({ adId: adUnitId }).then(
-      (info) => callback.onAdLoaded(Object.freeze({ kind: 'appOpen', adUnitId: info.adUnitId })),
-      (error: unknown) => callback.onAdFailedToLoad(toAdError(error)),
-    );
+    this.loadFullScreen(() => this.admob.loadAppOpen({ adId: adUnitId }), (id) => Object.freeze({ kind: 'appOpen', adUnitId: id }), callback);
   }
 
   showAppOpenAd(ad: AppOpenAd): void {
     this.admob.showAppOpen({ adId: ad.adUnitId }).catch(() => undefined);
+  }
+
+  /** Each load's own promise tells its outcome; the plugin's per-format load events are not needed. */
+  private loadFullScreen<T>(load: () => Promise<AdLoadInfo>, ad: (adUnitId: string) => T, callback: FullScreenLoadCallback<T>): void {
+    if (!this.canRequestAds) {
+      queueMicrotask(() => callback.onAdFailedToLoad(noConsent));
+      return;
+    }
+    load().then(
+      (info) => callback.onAdLoaded(ad(info.adUnitId)),
+      (error: unknown) => callback.onAdFailedToLoad(toAdError(error)),
+    );
   }
 
   private enqueueBanner(step: () => Promise<void>): void {
