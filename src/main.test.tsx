@@ -47,6 +47,23 @@ describe('startUp', () => {
     expect(t.sdk.appOpenLoads).toHaveLength(1);
   });
 
+  it('gathers consent before the SDK starts, and the wait for the user does not count against the bound', async () => {
+    let consentGiven: () => void = () => undefined;
+    const t = deps(() => Promise.resolve());
+    t.sdk.gatherConsent = () => {
+      t.sdk.calls.push('gatherConsent');
+      return new Promise<void>((resolve) => (consentGiven = resolve));
+    };
+    const done = startUp(t.d);
+    await Promise.resolve();
+    expect(t.sdk.calls).toEqual(['gatherConsent']);
+    expect(t.timer.pending).toEqual([]);
+    consentGiven();
+    await done;
+    expect(t.steps).toEqual(['bind', 'mount after gatherConsent,initialize,loadAppOpenAd']);
+    expect(t.log.lines).toEqual([]);
+  });
+
   it.each([
     ['fails', () => Promise.reject(new Error('boom')), 'Ad SDK initialisation failed: boom'],
     ['never completes', () => new Promise<void>(() => undefined), `Ad SDK initialisation did not complete within ${adSdkInitTimeoutMs} ms; starting without it`],
