@@ -8,8 +8,8 @@ const config: CapacitorConfig = {
   appId,
   appName: 'Quillora',
   webDir: 'dist',
-  // LightBGColor: what shows behind the web view before the first paint.
-  backgroundColor: '#272A2D',
+  // Behind the web view before its first paint: white like the launch screen and our splash, so nothing flashes.
+  backgroundColor: '#FFFFFF',
   plugins: {
     // The keyboard must never resize the window (Android does it with adjustNothing in the manifest).
     Keyboard: { resize: 'none' as KeyboardResize.None },
