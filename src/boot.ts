@@ -29,9 +29,14 @@ interface Host {
 // The one place that picks implementations: the Android shell's layers (loaded only there) or the browser's.
 async function chooseHost(): Promise<Host> {
   if (isNativeShell()) {
-    const { createNativeLayers } = await import('./platform/native/nativePlatform');
-    const native = createNativeLayers(consoleLogger);
-    return { sdk: native.sdk, history: native.history, services: { ...browserServices, ...native.services } };
+    try {
+      const { createNativeLayers } = await import('./platform/native/nativePlatform');
+      const native = createNativeLayers(consoleLogger);
+      return { sdk: native.sdk, history: native.history, services: { ...browserServices, ...native.services } };
+    } catch (error) {
+      // A damaged package: the app still runs, on the web layers, rather than stay blank.
+      console.error('The native layers did not load:', error);
+    }
   }
   return { sdk: browserAdSdk(), history: browserHistory(), services: browserServices };
 }
