@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { placeholderProblems } from './scripts/maker-settings.mjs';
 import { ColorUtils } from './src/views/utils/ColorUtils.js';
 import type { Color } from './src/views/utils/ColorUtils.js';
 
@@ -50,9 +51,26 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/** Code that only the Android shell loads: the native layers, @capacitor/core and its plugins. */
+function isNativeModule(id: string): boolean {
+  return /[\\/]node_modules[\\/]@capacitor(-community)?[\\/]|[\\/]src[\\/]platform[\\/]native[\\/]/.test(id);
+}
+
+/** The everyday build only warns about placeholders; `npm run android:sync` refuses them. */
+function makerSettingsWarning(): Plugin {
+  return {
+    name: 'quillora:maker-settings',
+    apply: 'build',
+    buildStart() {
+      for (const line of placeholderProblems(process.env)) this.warn(`${line} (fine for testing; a store build refuses it)`);
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     preact(),
+    makerSettingsWarning(),
     contentSecurityPolicyMeta(),
     VitePWA({
       strategies: 'generateSW',
@@ -80,6 +98,8 @@ export default defineConfig({
       workbox: {
         // woff2 only: every browser that runs a service worker reads woff2, so the woff fallbacks are never asked for.
         globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest}'],
+        // The Android shell's layers: a browser tab never fetches them, not even into the cache.
+        globIgnores: ['assets/native/**'],
         navigateFallback: 'index.html',
         // Only Vite's own output carries a content hash; the images in public/ keep their names.
         dontCacheBustURLsMatching: /^assets\/(?!images\/).+-[\w-]{8}\.\w+$/,
@@ -92,6 +112,11 @@ export default defineConfig({
     sourcemap: false,
     // Read by scripts/budgets.mjs: which chunks the page loads before it runs.
     manifest: true,
+    rollupOptions: {
+      output: {
+        chunkFileNames: (chunk) => (chunk.moduleIds.some(isNativeModule) ? 'assets/native/[name]-[hash].js' : 'assets/[name]-[hash].js'),
+      },
+    },
   },
   preview: { port: 4173, strictPort: true, headers: securityHeaders },
 });

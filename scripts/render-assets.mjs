@@ -10,6 +10,11 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const srcDir = join(root, 'assets', 'src');
 const images = join(root, 'public', 'assets', 'images');
 const icons = join(root, 'public', 'icons');
+const androidRes = join(root, 'android', 'app', 'src', 'main', 'res');
+
+// Android launcher icons per screen density: legacy 48 dp icons, and the 108 dp foreground of the adaptive icon.
+const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+const mipmaps = (name, dp) => Object.entries(densities).map(([d, scale]) => ({ out: join(androidRes, `mipmap-${d}`, name), width: dp * scale }));
 
 // Each source lists its outputs; the source's aspect ratio is kept, so only the width is given.
 // Sizes are chosen so the phone layouts shrink the images rather than enlarge them.
@@ -18,11 +23,14 @@ const targets = {
     { out: join(images, 'AppIcon.png'), width: 512 },
     { out: join(icons, 'icon-512.png'), width: 512 },
     { out: join(icons, 'icon-192.png'), width: 192 },
+    ...mipmaps('ic_launcher.png', 48),
+    ...mipmaps('ic_launcher_round.png', 48),
   ],
   // Full-bleed variant: launchers crop it to their own shape, iOS rounds the corners itself.
   'AppIconMaskable.svg': [
     { out: join(icons, 'icon-maskable-512.png'), width: 512 },
     { out: join(icons, 'apple-touch-icon-180.png'), width: 180 },
+    ...mipmaps('ic_launcher_foreground.png', 108),
   ],
   'WhatsappIcon.svg': [{ out: join(images, 'WhatsappIcon.png'), width: 256 }],
   'ChatIcon.svg': [{ out: join(images, 'ChatIcon.png'), width: 256 }],

@@ -6,15 +6,46 @@ import '@fontsource/raleway/latin-400.css';
 import '@fontsource/raleway/latin-700.css';
 import '@fontsource/laila/latin-400.css';
 import './styles.css';
+import type { AdSdk } from './platform/adSdk';
 import { installErrorLog, mountApp } from './platform/dom';
 import { consoleLogger } from './platform/log';
+import { isNativeShell } from './platform/native/shell';
+import { browserHistory } from './platform/navigation';
+import type { HistoryPort } from './platform/navigation';
 import { registerServiceWorker } from './platform/serviceWorker';
+import { browserServices } from './platform/services';
+import type { PlatformServices } from './platform/services';
+import { browserAdSdk } from './platform/simulatedAds';
 import { browserTimer } from './platform/timer';
 import { getGoogleAdsHelper } from './views/helper/ADHelper';
 import { startUp } from './main';
 
-const ads = getGoogleAdsHelper();
-void startUp({ sdk: ads.sdk, ads, log: consoleLogger, timer: browserTimer, bind: installErrorLog, mount: mountApp });
+interface Host {
+  sdk: AdSdk;
+  history: HistoryPort;
+  services: PlatformServices;
+}
 
-// The dev server serves modules that change under it: no offline cache there.
-if (import.meta.env.PROD) registerServiceWorker();
+// The one place that picks implementations: the Android shell's layers (loaded only there) or the browser's.
+async function chooseHost(): Promise<Host> {
+  if (isNativeShell()) {
+    try {
+      const { createNativeLayers } = await import('./platform/native/nativePlatform');
+      const native = createNativeLayers(consoleLogger);
+      return { sdk: native.sdk, history: native.history, services: { ...browserServices, ...native.services } };
+    } catch (error) {
+      // A damaged package: the app still runs, on the web layers, rather than stay blank.
+      console.error('The native layers did not load:', error);
+    }
+  }
+  return { sdk: browserAdSdk(), history: browserHistory(), services: browserServices };
+}
+
+const native = isNativeShell();
+void chooseHost().then(({ sdk, history, services }) =>
+  startUp({ sdk, ads: getGoogleAdsHelper(sdk), services, history, log: consoleLogger, timer: browserTimer, bind: installErrorLog, mount: mountApp }),
+);
+
+// The dev server serves modules that change under it: no offline cache there. The shell serves
+// the app from the package itself, so it needs none either.
+if (import.meta.env.PROD && !native) registerServiceWorker();

@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/preact';
 import type { VNode } from 'preact';
 import { describe, expect, it } from 'vitest';
-import { ManualTimer, RecordingLogger, ScriptedAdSdk, testUnits } from '../tests/unit/fakes';
+import { createHarness, ManualTimer, RecordingLogger, ScriptedAdSdk, testUnits } from '../tests/unit/fakes';
 import { adSdkInitTimeoutMs, routes, startUp } from './main';
 import type { StartUpDeps } from './main';
+import { PlatformContext } from './platform/services';
 import { GoogleAdsHelper } from './views/helper/ADHelper';
 
 function deps(initialize: () => Promise<void>) {
@@ -19,6 +20,8 @@ function deps(initialize: () => Promise<void>) {
   const d: StartUpDeps = {
     sdk,
     ads: new GoogleAdsHelper(sdk, testUnits, log),
+    services: { ...createHarness().services, log, timer },
+    history: null,
     log,
     timer,
     bind: () => steps.push('bind'),
@@ -44,6 +47,23 @@ describe('startUp', () => {
     expect(t.sdk.appOpenLoads).toHaveLength(1);
   });
 
+  it('gathers consent before the SDK starts, and the wait for the user does not count against the bound', async () => {
+    let consentGiven: () => void = () => undefined;
+    const t = deps(() => Promise.resolve());
+    t.sdk.gatherConsent = () => {
+      t.sdk.calls.push('gatherConsent');
+      return new Promise<void>((resolve) => (consentGiven = resolve));
+    };
+    const done = startUp(t.d);
+    await Promise.resolve();
+    expect(t.sdk.calls).toEqual(['gatherConsent']);
+    expect(t.timer.pending).toEqual([]);
+    consentGiven();
+    await done;
+    expect(t.steps).toEqual(['bind', 'mount after gatherConsent,initialize,loadAppOpenAd']);
+    expect(t.log.lines).toEqual([]);
+  });
+
   it.each([
     ['fails', () => Promise.reject(new Error('boom')), 'Ad SDK initialisation failed: boom'],
     ['never completes', () => new Promise<void>(() => undefined), `Ad SDK initialisation did not complete within ${adSdkInitTimeoutMs} ms; starting without it`],
@@ -64,6 +84,15 @@ describe('startUp', () => {
     expect(screen.getByRole('heading', { name: 'Quillora' })).toBeInTheDocument();
     expect(document.querySelectorAll('.route')).toHaveLength(1);
     expect(document.querySelector('.route')?.getAttribute('data-route')).toBe('SplashScreen');
+  });
+});
+
+describe('the composition root', () => {
+  it('is the only provider: a screen rendered outside it fails loudly, with no global to fall back on', () => {
+    const Home = routes['/']!;
+    const h = createHarness();
+    expect(() => render(<Home />)).toThrow('usePlatform needs a PlatformContext');
+    expect(() => render(<PlatformContext.Provider value={h.services}><Home /></PlatformContext.Provider>)).toThrow('useGoogleAdsHelper needs an AdsHelperContext');
   });
 });
 

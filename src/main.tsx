@@ -3,10 +3,12 @@ import { useState } from 'preact/hooks';
 import type { AdSdk } from './platform/adSdk';
 import { errorText } from './platform/log';
 import type { Logger } from './platform/log';
-import { browserHistory, RouteStack, RouteStackView } from './platform/navigation';
+import { RouteStack, RouteStackView } from './platform/navigation';
 import type { HistoryPort, RouteTable } from './platform/navigation';
+import { PlatformContext } from './platform/services';
+import type { PlatformServices } from './platform/services';
 import type { OneShotTimer } from './platform/timer';
-import { AdsHelperContext, getGoogleAdsHelper } from './views/helper/ADHelper';
+import { AdsHelperContext } from './views/helper/ADHelper';
 import type { GoogleAdsHelper } from './views/helper/ADHelper';
 import { HomePage } from './views/screen/HomePage';
 import { SettingPage } from './views/screen/SettingPage';
@@ -25,27 +27,33 @@ export const routes: RouteTable = Object.freeze({
 export const initialRoute = 'SplashScreen';
 
 export interface MyAppProps {
-  /** The browser history by default; tests may pass a scripted one or none. */
-  history?: HistoryPort | null;
-  ads?: GoogleAdsHelper;
+  /** The history the back action steps through; tests may pass none. */
+  history: HistoryPort | null;
+  ads: GoogleAdsHelper;
+  services: PlatformServices;
 }
 
 /** The application: the route table and its stack, starting at the splash screen. */
-export function MyApp({ history, ads }: MyAppProps) {
-  const [stack] = useState(() => new RouteStack(new Set(Object.keys(routes)), initialRoute, history === undefined ? browserHistory() : history));
+export function MyApp({ history, ads, services }: MyAppProps) {
+  const [stack] = useState(() => new RouteStack(new Set(Object.keys(routes)), initialRoute, history));
   return (
-    <AdsHelperContext.Provider value={ads ?? getGoogleAdsHelper()}>
-      <RouteStackView navigator={stack} routes={routes} />
-    </AdsHelperContext.Provider>
+    <PlatformContext.Provider value={services}>
+      <AdsHelperContext.Provider value={ads}>
+        <RouteStackView navigator={stack} routes={routes} />
+      </AdsHelperContext.Provider>
+    </PlatformContext.Provider>
   );
 }
 
 /** How long start-up waits for the ad SDK before it goes on without it. */
 export const adSdkInitTimeoutMs = 5000;
 
+/** What the composition root chose for this host: the browser's layers or the native shell's. */
 export interface StartUpDeps {
   sdk: AdSdk;
   ads: GoogleAdsHelper;
+  services: PlatformServices;
+  history: HistoryPort | null;
   log: Logger;
   timer: OneShotTimer;
   /** Prepares the page for platform calls before the first screen exists. */
@@ -70,10 +78,12 @@ function initialiseAds(deps: StartUpDeps): Promise<void> {
   });
 }
 
-/** The start-up sequence: binding, the ad SDK, the app-open ad (not awaited), then the app. */
+/** The start-up sequence: binding, consent and the ad SDK, the app-open ad (not awaited), then the app. */
 export async function startUp(deps: StartUpDeps): Promise<void> {
   deps.bind();
+  // Consent may wait for the user, so it stays outside the SDK's time bound.
+  if (deps.sdk.gatherConsent) await deps.sdk.gatherConsent().catch((error: unknown) => deps.log.devLog(`Ad consent failed: ${errorText(error)}`));
   await initialiseAds(deps);
   deps.ads.loadAppOpenAd();
-  deps.mount(<MyApp ads={deps.ads} />);
+  deps.mount(<MyApp ads={deps.ads} services={deps.services} history={deps.history} />);
 }

@@ -50,6 +50,8 @@ export interface BannerViewProps {
 }
 
 export interface AdSdk {
+  /** The user-consent step some regions require before any ad request; it may wait for the user. */
+  gatherConsent?(): Promise<void>;
   initialize(): Promise<void>;
   createBanner(adUnitId: string, size: AdSize, request: AdRequest, listener: BannerListener): BannerAd;
   loadBanner(ad: BannerAd): void;

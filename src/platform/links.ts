@@ -12,7 +12,7 @@ export class LaunchError extends Error {
   }
 }
 
-function isWebLink(url: string): boolean {
+export function isWebLink(url: string): boolean {
   try {
     const { protocol } = new URL(url);
     return protocol === 'https:' || protocol === 'http:';

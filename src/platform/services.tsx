@@ -36,8 +36,11 @@ export const browserServices: PlatformServices = Object.freeze({
   share: browserShare,
 });
 
-export const PlatformContext = createContext<PlatformServices>(browserServices);
+/** Provided once, at the root; the start-up code picks the implementations. */
+export const PlatformContext = createContext<PlatformServices | null>(null);
 
 export function usePlatform(): PlatformServices {
-  return useContext(PlatformContext);
+  const services = useContext(PlatformContext);
+  if (!services) throw new Error('usePlatform needs a PlatformContext: the app root provides it');
+  return services;
 }

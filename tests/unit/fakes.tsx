@@ -38,6 +38,9 @@ export class ScriptedAdSdk implements AdSdk {
 
   readonly BannerView = ({ ad }: { ad: BannerAd | null }) => <div data-testid="banner-view" data-unit={ad?.adUnitId ?? ''} />;
 
+  /** Absent unless a test scripts a consent step. */
+  gatherConsent?: () => Promise<void>;
+
   initialize(): Promise<void> {
     this.calls.push('initialize');
     return Promise.resolve();

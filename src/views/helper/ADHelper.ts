@@ -5,7 +5,6 @@ import type { AdSdk, AppOpenAd, BannerAd, InterstitialAd } from '../../platform/
 import { buildSettings } from '../../platform/config';
 import { consoleLogger } from '../../platform/log';
 import type { Logger } from '../../platform/log';
-import { browserAdSdk } from '../../platform/simulatedAds';
 
 export const maxFailedLoadAttempts = 3;
 
@@ -85,10 +84,11 @@ export function interstitialStep(helper: GoogleAdsHelper): void {
 
 let instance: GoogleAdsHelper | undefined;
 
-/** The one process-wide helper, made on first use. */
-export function getGoogleAdsHelper(): GoogleAdsHelper {
+/** The one process-wide helper, made on first use over the ad SDK that start-up chose. */
+export function getGoogleAdsHelper(sdk: AdSdk): GoogleAdsHelper {
+  if (instance && instance.sdk !== sdk) throw new Error('The ads helper already runs over another ad SDK');
   instance ??= new GoogleAdsHelper(
-    browserAdSdk(),
+    sdk,
     {
       banner: buildSettings.bannerAdUnitId,
       interstitial: buildSettings.interstitialAdUnitId,
@@ -99,9 +99,11 @@ export function getGoogleAdsHelper(): GoogleAdsHelper {
   return instance;
 }
 
-/** Lets tests hand screens a helper over a scripted SDK; the app uses the shared one. */
+/** Provided at the app root with the shared helper; tests provide one over a scripted SDK. */
 export const AdsHelperContext = createContext<GoogleAdsHelper | null>(null);
 
 export function useGoogleAdsHelper(): GoogleAdsHelper {
-  return useContext(AdsHelperContext) ?? getGoogleAdsHelper();
+  const helper = useContext(AdsHelperContext);
+  if (!helper) throw new Error('useGoogleAdsHelper needs an AdsHelperContext: the app root provides it');
+  return helper;
 }

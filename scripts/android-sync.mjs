@@ -1,0 +1,47 @@
+// Builds the web app and copies it into the Android project, for a store build: it refuses while a
+// maker setting is still its placeholder. Then checks what the manifest must carry.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { androidSettings, placeholderProblems } from './maker-settings.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** CI sums every suite's counts into one line. */
+function report(passed, failed) {
+  if (!process.env.CI) return;
+  mkdirSync(join(root, 'reports'), { recursive: true });
+  writeFileSync(join(root, 'reports', 'android-sync.counts.json'), JSON.stringify({ passed, failed }));
+}
+
+const problems = placeholderProblems(process.env);
+if (problems.length > 0) {
+  console.error('android:sync refuses to go on; set these build settings first:');
+  for (const line of problems) console.error(`  - ${line}`);
+  report(0, 1);
+  process.exit(1);
+}
+
+const run = (cmd, args) => execFileSync(cmd, args, { cwd: root, stdio: 'inherit', env: process.env });
+run('npx', ['vite', 'build']);
+run('npx', ['cap', 'sync', 'android']);
+
+const settings = androidSettings(process.env);
+const properties = Object.entries(settings).map(([k, v]) => `${k}=${v}`).join('\n');
+writeFileSync(join(root, 'android', 'app', 'build-settings.properties'), `# Written by npm run android:sync\n${properties}\n`);
+
+const manifest = readFileSync(join(root, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+const gradle = readFileSync(join(root, 'android', 'app', 'build.gradle'), 'utf8');
+const checks = [
+  ['the AdMob application id in the manifest', /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="\$\{admobAppId\}"/.test(manifest) && /manifestPlaceholders = \[admobAppId: admobAppId\]/.test(gradle)],
+  ['the web-link queries in the manifest', /<queries>[\s\S]*android:scheme="https"[\s\S]*<\/queries>/.test(manifest)],
+  ['a keyboard that leaves the window alone', /android:windowSoftInputMode="adjustNothing"/.test(manifest)],
+];
+const missing = checks.filter(([, ok]) => !ok).map(([name]) => name);
+report(checks.length - missing.length, missing.length);
+if (missing.length > 0) {
+  console.error(`The Android project lacks ${missing.join(', ')}.`);
+  process.exit(1);
+}
+console.log(`Android project synced: application id ${settings.VITE_APP_ID}, AdMob app id ${settings.ADMOB_APP_ID}.`);

@@ -1,0 +1,198 @@
+import type {
+  AdLoadInfo,
+  AdMobError,
+  AdMobPlugin,
+  AdmobConsentStatus,
+  BannerAdOptions,
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+} from '@capacitor-community/admob';
+import { h } from 'preact';
+import type {
+  AdError,
+  AdRequest,
+  AdSdk,
+  AdSize,
+  AnyAd,
+  AppOpenAd,
+  BannerAd,
+  BannerListener,
+  BannerViewProps,
+  FullScreenLoadCallback,
+  InterstitialAd,
+} from '../adSdk';
+import type { Logger } from '../log';
+import { errorText } from '../log';
+
+/** The calls of the ads plugin this layer makes; a renamed or changed call fails the typecheck. */
+export type AdMobPort = Pick<
+  AdMobPlugin,
+  | 'initialize'
+  | 'requestConsentInfo'
+  | 'showConsentForm'
+  | 'showBanner'
+  | 'removeBanner'
+  | 'prepareInterstitial'
+  | 'showInterstitial'
+  | 'loadAppOpen'
+  | 'showAppOpen'
+  | 'addListener'
+>;
+
+// Type-only names for the plugin's string constants: this module loads none of the plugin's code.
+const bottomCentre = 'BOTTOM_CENTER' as BannerAdPosition.BOTTOM_CENTER;
+const standardBanner = 'BANNER' as BannerAdSize.BANNER;
+const consentRequired = 'REQUIRED' as AdmobConsentStatus.REQUIRED;
+const bannerEvents = {
+  loaded: 'bannerAdLoaded' as BannerAdPluginEvents.Loaded,
+  failed: 'bannerAdFailedToLoad' as BannerAdPluginEvents.FailedToLoad,
+  opened: 'bannerAdOpened' as BannerAdPluginEvents.Opened,
+  closed: 'bannerAdClosed' as BannerAdPluginEvents.Closed,
+};
+
+const noConsent: AdError = Object.freeze({ code: -1, message: 'The user has not allowed ad requests' });
+
+function toAdError(error: unknown): AdError {
+  const code = typeof error === 'object' && error !== null && typeof (error as { code?: unknown }).code === 'number' ? (error as { code: number }).code : -1;
+  return { code, message: errorText(error) };
+}
+
+/** The native banner floats over the web view; its slot in the bottom bar only keeps the space. */
+function NativeBannerSlot({ ad }: BannerViewProps) {
+  if (!ad) return null;
+  return h('div', { class: 'native-banner-slot', 'aria-hidden': 'true', style: { width: `${ad.size.width}px`, height: `${ad.size.height}px` } });
+}
+
+/**
+ * The mobile ads SDK through the AdMob plugin. The plugin keeps one banner and reports events per
+ * format, not per ad: banner events go to the banner this layer showed last (the plugin drops the
+ * events of a banner it has removed), and full-screen loads are told apart by their own promises,
+ * so a refused show, which the plugin reports as a load failure, never reaches a load's callback.
+ */
+export class AdMobAdSdk implements AdSdk {
+  readonly BannerView = NativeBannerSlot;
+  private canRequestAds = true;
+  private listening = false;
+  /** The banner the plugin shows now, or null when none is up. */
+  private nativeBanner: { ad: BannerAd; listener: BannerListener } | null = null;
+  private readonly listeners = new WeakMap<BannerAd, BannerListener>();
+  /** Banner calls run one after another: the plugin ignores a show while one is up. */
+  private bannerQueue: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly admob: AdMobPort,
+    private readonly log: Logger,
+  ) {}
+
+  /** The consent step the ads SDK needs in some regions; no ad is requested before it has run. */
+  async gatherConsent(): Promise<void> {
+    try {
+      let info = await this.admob.requestConsentInfo();
+      if (info.status === consentRequired && info.isConsentFormAvailable === true) info = await this.admob.showConsentForm();
+      this.canRequestAds = info.canRequestAds;
+    } catch (error) {
+      // Without an answer we cannot know the user allowed ads: request none in this run.
+      this.canRequestAds = false;
+      this.log.devLog(`Ad consent failed: ${errorText(error)}`);
+    }
+  }
+
+  async initialize(): Promise<void> {
+    this.listen();
+    await this.admob.initialize();
+  }
+
+  createBanner(adUnitId: string, size: AdSize, _request: AdRequest, listener: BannerListener): BannerAd {
+    const ad: BannerAd = Object.freeze({ kind: 'banner', adUnitId, size });
+    this.listeners.set(ad, listener);
+    return ad;
+  }
+
+  loadBanner(ad: BannerAd): void {
+    const listener = this.listeners.get(ad);
+    if (!listener) return;
+    if (!this.canRequestAds) {
+      queueMicrotask(() => listener.onAdFailedToLoad(ad, noConsent));
+      return;
+    }
+    this.listen();
+    this.enqueueBanner(async () => {
+      if (this.nativeBanner) {
+        this.nativeBanner = null;
+        await this.admob.removeBanner();
+      }
+      this.nativeBanner = { ad, listener };
+      const options: BannerAdOptions = { adId: ad.adUnitId, adSize: standardBanner, position: bottomCentre, margin: 0 };
+      try {
+        await this.admob.showBanner(options);
+      } catch (error) {
+        if (this.nativeBanner?.ad === ad) listener.onAdFailedToLoad(ad, toAdError(error));
+      }
+    });
+  }
+
+  release(ad: AnyAd): void {
+    if (ad.kind !== 'banner') return;
+    this.enqueueBanner(async () => {
+      if (this.nativeBanner?.ad !== ad) return;
+      this.nativeBanner = null;
+      await this.admob.removeBanner();
+    });
+  }
+
+  loadInterstitial(adUnitId: string, _request: AdRequest, callback: FullScreenLoadCallback<InterstitialAd>): void {
+    this.loadFullScreen(() => this.admob.prepareInterstitial({ adId: adUnitId }), (id) => Object.freeze({ kind: 'interstitial', adUnitId: id }), callback);
+  }
+
+  showInterstitial(ad: InterstitialAd): void {
+    // The plugin refuses an interstitial it has shown already; that is no failed load.
+    this.admob.showInterstitial({ adId: ad.adUnitId }).catch(() => undefined);
+  }
+
+  loadAppOpenAd(adUnitId: string, _request: AdRequest, callback: FullScreenLoadCallback<AppOpenAd>): void {
+    this.loadFullScreen(() => this.admob.loadAppOpen({ adId: adUnitId }), (id) => Object.freeze({ kind: 'appOpen', adUnitId: id }), callback);
+  }
+
+  showAppOpenAd(ad: AppOpenAd): void {
+    this.admob.showAppOpen({ adId: ad.adUnitId }).catch(() => undefined);
+  }
+
+  /** Each load's own promise tells its outcome; the plugin's per-format load events are not needed. */
+  private loadFullScreen<T>(load: () => Promise<AdLoadInfo>, ad: (adUnitId: string) => T, callback: FullScreenLoadCallback<T>): void {
+    if (!this.canRequestAds) {
+      queueMicrotask(() => callback.onAdFailedToLoad(noConsent));
+      return;
+    }
+    load().then(
+      (info) => callback.onAdLoaded(ad(info.adUnitId)),
+      (error: unknown) => callback.onAdFailedToLoad(toAdError(error)),
+    );
+  }
+
+  private enqueueBanner(step: () => Promise<void>): void {
+    this.bannerQueue = this.bannerQueue.then(step).catch((error: unknown) => this.log.devLog(`Banner call failed: ${errorText(error)}`));
+  }
+
+  private listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    const current = () => this.nativeBanner;
+    void this.admob.addListener(bannerEvents.loaded, () => {
+      const banner = current();
+      banner?.listener.onAdLoaded(banner.ad);
+    });
+    void this.admob.addListener(bannerEvents.failed, (info: AdMobError) => {
+      const banner = current();
+      banner?.listener.onAdFailedToLoad(banner.ad, { code: info.code, message: info.message });
+    });
+    void this.admob.addListener(bannerEvents.opened, () => {
+      const banner = current();
+      banner?.listener.onAdOpened(banner.ad);
+    });
+    void this.admob.addListener(bannerEvents.closed, () => {
+      const banner = current();
+      banner?.listener.onAdClosed(banner.ad);
+    });
+  }
+}

@@ -1,0 +1,14 @@
+import type { ClipboardPlugin } from '@capacitor/clipboard';
+import type { Clipboard } from '../clipboard';
+import { nativeTextLimit } from './limits';
+
+export type ClipboardPort = Pick<ClipboardPlugin, 'write'>;
+
+export function nativeClipboard(plugin: ClipboardPort): Clipboard {
+  return {
+    async writeText(text) {
+      if (text.length > nativeTextLimit) throw new Error(`${text.length} characters is more than the ${nativeTextLimit} the clipboard takes`);
+      await plugin.write({ string: text });
+    },
+  };
+}

@@ -1,0 +1,149 @@
+import { describe, expect, it } from 'vitest';
+import { ScriptedApp, ScriptedAppLauncher, ScriptedClipboard, ScriptedKeyboard, ScriptedShare, settle } from '../../../tests/unit/nativeFakes';
+import { RouteStack } from '../navigation';
+import { nativeClipboard } from './clipboard';
+import { nativeHistory } from './history';
+import { nativeMetrics } from './keyboard';
+import type { WindowSize } from './keyboard';
+import { nativeTextLimit } from './limits';
+import { nativeLinks } from './links';
+import { nativeShare } from './share';
+import { isNativeShell } from './shell';
+
+describe('the link handler', () => {
+  const url = 'https://wa.me/15551234567?text=hi';
+
+  it('asks, then opens the link unchanged', async () => {
+    const launcher = new ScriptedAppLauncher();
+    const links = nativeLinks(launcher);
+    expect(await links.canLaunchUrl(url)).toBe(true);
+    await links.launchUrl(url);
+    expect(launcher.calls).toEqual([
+      { method: 'canOpenUrl', options: { url } },
+      { method: 'openUrl', options: { url } },
+    ]);
+  });
+
+  it('answers no, and fails an open that no app took', async () => {
+    const launcher = new ScriptedAppLauncher();
+    launcher.canOpen = false;
+    launcher.completes = false;
+    const links = nativeLinks(launcher);
+    expect(await links.canLaunchUrl(url)).toBe(false);
+    await expect(links.launchUrl(url)).rejects.toThrow(`No app could open ${url}`);
+  });
+
+  it.each(['com.android.settings', 'android.settings.SETTINGS', 'intent://x#Intent;end', 'javascript:alert(1)'])(
+    'never hands the plugin %s, which it would take as a package or an intent',
+    async (target) => {
+      const launcher = new ScriptedAppLauncher();
+      const links = nativeLinks(launcher);
+      expect(await links.canLaunchUrl(target)).toBe(false);
+      await expect(links.launchUrl(target)).rejects.toThrow('Refused to open');
+      expect(launcher.calls).toEqual([]);
+    },
+  );
+});
+
+describe('the share sheet', () => {
+  it('hands over the text alone, and a cancelled share is no error', async () => {
+    const plugin = new ScriptedShare();
+    plugin.cancelled = true;
+    const sheet = nativeShare(plugin);
+    expect(sheet.available()).toBe(true);
+    sheet.shareText('hi\nhi');
+    await settle();
+    expect(plugin.calls).toEqual([{ method: 'share', options: { text: 'hi\nhi' } }]);
+  });
+
+  it('does not hand the system a text larger than it carries', () => {
+    const plugin = new ScriptedShare();
+    nativeShare(plugin).shareText('x'.repeat(nativeTextLimit + 1));
+    expect(plugin.calls).toEqual([]);
+  });
+});
+
+describe('the clipboard', () => {
+  it('writes the text as a string, and reports a failed write', async () => {
+    const plugin = new ScriptedClipboard();
+    const clipboard = nativeClipboard(plugin);
+    await clipboard.writeText('hi hi');
+    plugin.fails = true;
+    await expect(clipboard.writeText('hi')).rejects.toThrow('Clipboard service died');
+    expect(plugin.calls).toEqual([
+      { method: 'write', options: { string: 'hi hi' } },
+      { method: 'write', options: { string: 'hi' } },
+    ]);
+  });
+
+  it('fails at once, without a write, past what the system takes', async () => {
+    const plugin = new ScriptedClipboard();
+    await expect(nativeClipboard(plugin).writeText('x'.repeat(nativeTextLimit + 1))).rejects.toThrow('more than');
+    await nativeClipboard(plugin).writeText('x'.repeat(nativeTextLimit));
+    expect(plugin.calls).toHaveLength(1);
+  });
+});
+
+describe('screen metrics with the keyboard', () => {
+  const win: WindowSize = { innerWidth: 412, innerHeight: 915, addEventListener: () => undefined, removeEventListener: () => undefined };
+
+  it('keeps h at the window height and lifts only the visible height, telling subscribers', () => {
+    const keyboard = new ScriptedKeyboard();
+    const metrics = nativeMetrics(keyboard, win);
+    let changes = 0;
+    metrics.subscribe(() => changes++);
+    keyboard.emit('keyboardWillShow', { keyboardHeight: 300 });
+    keyboard.emit('keyboardDidShow', { keyboardHeight: 300 });
+    expect(metrics.read()).toEqual({ width: 412, height: 915, visibleHeight: 615 });
+    keyboard.emit('keyboardDidShow', { keyboardHeight: 340 });
+    expect(metrics.read().visibleHeight).toBe(575);
+    keyboard.emit('keyboardWillHide');
+    keyboard.emit('keyboardDidHide');
+    expect(metrics.read()).toEqual({ width: 412, height: 915, visibleHeight: 915 });
+    expect(changes).toBe(3);
+  });
+});
+
+describe('the back button', () => {
+  const names = new Set(['SplashScreen', '/', 'TextRepeaterPage', 'SettingPage']);
+
+  it('pops a pushed screen, and leaves the app from a single route', async () => {
+    const app = new ScriptedApp();
+    const stack = new RouteStack(names, 'SplashScreen', nativeHistory(app));
+    app.emit('backButton', { canGoBack: false });
+    expect(app.names).toEqual(['exitApp']);
+
+    stack.replaceAll('/');
+    await settle();
+    stack.push('SettingPage');
+    app.emit('backButton', { canGoBack: false });
+    await settle();
+    expect(stack.entries.map((e) => e.name)).toEqual(['/']);
+    expect(app.names).toEqual(['exitApp']);
+    app.emit('backButton', { canGoBack: false });
+    expect(app.names).toEqual(['exitApp', 'exitApp']);
+  });
+
+  it('after the app-bar back button, the next back leaves the app instead of reviving the screen', async () => {
+    const app = new ScriptedApp();
+    const stack = new RouteStack(names, '/', nativeHistory(app));
+    stack.push('TextRepeaterPage');
+    stack.pop();
+    await settle();
+    app.emit('backButton', { canGoBack: false });
+    await settle();
+    expect(stack.entries.map((e) => e.name)).toEqual(['/']);
+    expect(app.names).toEqual(['exitApp']);
+  });
+});
+
+describe('telling the shell from a browser tab', () => {
+  it.each([
+    [{}, false],
+    [{ Capacitor: {} }, false],
+    [{ Capacitor: { isNativePlatform: () => false } }, false],
+    [{ Capacitor: { isNativePlatform: () => true } }, true],
+  ])('%o is native: %s', (win, expected) => {
+    expect(isNativeShell(win)).toBe(expected);
+  });
+});

@@ -1,0 +1,25 @@
+import type { AppLauncherPlugin } from '@capacitor/app-launcher';
+import { isWebLink, LaunchError } from '../links';
+import type { LinkOpener } from '../links';
+
+export type AppLauncherPort = Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'>;
+
+/**
+ * The system's URL handler: the link opens in the app that handles it (the messenger, the store,
+ * the browser), never in a web view of ours. Only web links go out: the plugin would also take a
+ * package name or an intent action for a URL.
+ */
+export function nativeLinks(launcher: AppLauncherPort): LinkOpener {
+  return {
+    async canLaunchUrl(url) {
+      if (!isWebLink(url)) return false;
+      const { value } = await launcher.canOpenUrl({ url });
+      return value;
+    },
+    async launchUrl(url) {
+      if (!isWebLink(url)) throw new LaunchError(`Refused to open ${url}`);
+      const { completed } = await launcher.openUrl({ url });
+      if (!completed) throw new LaunchError(`No app could open ${url}`);
+    },
+  };
+}

@@ -1,0 +1,213 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+
+// The Android shell as the page sees it: what @capacitor/android injects before the page's own
+// scripts (the global, the server URL, its native-bridge.js and the plugins' JS with their
+// headers), and a native side behind `androidBridge` that answers plugin calls and emits events
+// as the plugins' Android code does. The real @capacitor/core and plugin JS in the app run on it.
+
+const modules = join(process.cwd(), 'node_modules');
+
+/** Plugin packages whose Android code the app's shell carries, by plugin id. */
+const pluginSources: Record<string, string> = {
+  AdMob: '@capacitor-community/admob/android',
+  App: '@capacitor/app/android',
+  AppLauncher: '@capacitor/app-launcher/android',
+  Clipboard: '@capacitor/clipboard/android',
+  Keyboard: '@capacitor/keyboard/android',
+  Share: '@capacitor/share/android',
+};
+
+interface MethodHeader {
+  name: string;
+  rtype?: string;
+}
+
+function javaFiles(dir: string): string[] {
+  return readdirSync(dir, { recursive: true })
+    .map(String)
+    .filter((f) => f.endsWith('.java'))
+    .map((f) => join(dir, f));
+}
+
+/** The methods a plugin class exports, read from its @PluginMethod annotations as the bridge does. */
+function pluginMethods(source: string): MethodHeader[] {
+  const methods: MethodHeader[] = [];
+  for (const m of source.matchAll(/@PluginMethod(?:\(\s*returnType\s*=\s*PluginMethod\.RETURN_(\w+)\s*\))?[\s\S]*?public\s+void\s+(\w+)\s*\(/g)) {
+    const kind = (m[1] ?? 'PROMISE').toLowerCase();
+    methods.push(kind === 'none' ? { name: m[2]! } : { name: m[2]!, rtype: kind });
+  }
+  return methods;
+}
+
+function pluginHeaders(): { name: string; methods: MethodHeader[] }[] {
+  const base = pluginMethods(readFileSync(join(modules, '@capacitor/android/capacitor/src/main/java/com/getcapacitor/Plugin.java'), 'utf8'));
+  return Object.entries(pluginSources).map(([name, dir]) => {
+    const main = javaFiles(join(modules, dir)).find((f) => /@CapacitorPlugin\b/.test(readFileSync(f, 'utf8')));
+    if (!main) throw new Error(`No plugin class under ${dir}`);
+    const own = pluginMethods(readFileSync(main, 'utf8'));
+    return { name, methods: [...base.filter((b) => !own.some((o) => o.name === b.name)), ...own] };
+  });
+}
+
+/** The plugin JS the bridge generates: one object per plugin, then the headers. */
+function pluginJs(headers: { name: string; methods: MethodHeader[] }[]): string {
+  const lines: string[] = [];
+  for (const plugin of headers) {
+    lines.push(`(function(w){var a=(w.Capacitor=w.Capacitor||{});var p=(a.Plugins=a.Plugins||{});var t=(p['${plugin.name}']={});`);
+    lines.push(`t.addListener=function(eventName,callback){return w.Capacitor.addListener('${plugin.name}',eventName,callback);};`);
+    for (const method of plugin.methods) {
+      if (method.name === 'addListener' || method.name === 'removeListener') continue;
+      lines.push(
+        method.rtype === 'promise'
+          ? `t['${method.name}']=function(_options){return w.Capacitor.nativePromise('${plugin.name}','${method.name}',_options);};`
+          : `t['${method.name}']=function(_options,_callback){return w.Capacitor.nativeCallback('${plugin.name}','${method.name}',_options,_callback);};`,
+      );
+    }
+    lines.push('})(window);');
+  }
+  return `${lines.join('\n')}\nwindow.Capacitor.PluginHeaders = ${JSON.stringify(headers)};`;
+}
+
+export interface ShellCall {
+  pluginId: string;
+  methodName: string;
+  options: Record<string, unknown>;
+}
+
+declare global {
+  interface Window {
+    androidBridge?: { postMessage(json: string): void; onmessage: ((event: { data: string }) => void) | null };
+    quilloraShell?: { calls: ShellCall[]; back(): void; keyboard(height: number): void };
+  }
+}
+
+/** The native side: records each call and answers it the way the plugin's Android code does. */
+function nativeSide() {
+  type Message = { callbackId: string; pluginId: string; methodName: string; options: Record<string, unknown> };
+  const calls: ShellCall[] = [];
+  const listeners = new Map<string, string[]>();
+  const preparedInterstitials = new Set<string>();
+  const preparedAppOpen = new Set<string>();
+
+  // Answers go back on the page's own loop, after the call that caused them, as postMessage replies do.
+  const later = (fn: () => void) => void Promise.resolve().then(() => Promise.resolve()).then(fn);
+  const send = (result: Record<string, unknown>) => later(() => window.androidBridge?.onmessage?.({ data: JSON.stringify(result) }));
+  const resolve = (call: Message, data: Record<string, unknown> = {}) =>
+    send({ callbackId: call.callbackId, pluginId: call.pluginId, methodName: call.methodName, save: false, success: true, data });
+  const reject = (call: Message, message: string) =>
+    send({ callbackId: call.callbackId, pluginId: call.pluginId, methodName: call.methodName, save: false, success: false, error: { message } });
+  const emit = (pluginId: string, eventName: string, data: Record<string, unknown> = {}) => {
+    for (const callbackId of listeners.get(`${pluginId}.${eventName}`) ?? []) {
+      send({ callbackId, pluginId, methodName: 'addListener', save: true, success: true, data });
+    }
+  };
+
+  const plugins: Record<string, Record<string, (call: Message) => void>> = {
+    AdMob: {
+      requestConsentInfo: (c) => resolve(c, { status: 'NOT_REQUIRED', isConsentFormAvailable: false, canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' }),
+      initialize: (c) => resolve(c),
+      showBanner: (c) => {
+        resolve(c);
+        emit('AdMob', 'bannerAdSizeChanged', { width: 320, height: 50 });
+        emit('AdMob', 'bannerAdLoaded');
+      },
+      removeBanner: (c) => {
+        resolve(c);
+        emit('AdMob', 'bannerAdSizeChanged', { width: 0, height: 0 });
+      },
+      prepareInterstitial: (c) => {
+        const adUnitId = String(c.options.adId);
+        preparedInterstitials.add(adUnitId);
+        resolve(c, { adUnitId });
+        emit('AdMob', 'interstitialAdLoaded', { adUnitId });
+      },
+      showInterstitial: (c) => {
+        const adId = String(c.options.adId);
+        if (!preparedInterstitials.has(adId)) {
+          const message = 'No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.';
+          reject(c, message);
+          emit('AdMob', 'interstitialAdFailedToLoad', { code: -1, message });
+          return;
+        }
+        resolve(c);
+        emit('AdMob', 'interstitialAdShowed');
+        // The user closes it; the plugin then forgets the ad.
+        preparedInterstitials.delete(adId);
+        emit('AdMob', 'interstitialAdDismissed');
+      },
+      loadAppOpen: (c) => {
+        const adUnitId = String(c.options.adId);
+        preparedAppOpen.add(adUnitId);
+        emit('AdMob', 'appOpenAdLoaded', { adUnitId });
+        resolve(c, { adUnitId });
+      },
+      showAppOpen: (c) => {
+        if (!preparedAppOpen.delete(String(c.options.adId))) return reject(c, 'App Open Ad is not loaded');
+        emit('AdMob', 'appOpenAdOpened');
+        emit('AdMob', 'appOpenAdClosed');
+        resolve(c);
+      },
+    },
+    App: { exitApp: (c) => resolve(c) },
+    AppLauncher: {
+      canOpenUrl: (c) => resolve(c, { value: /^https?:\/\//.test(String(c.options.url)) }),
+      openUrl: (c) => resolve(c, { completed: true }),
+    },
+    Clipboard: { write: (c) => resolve(c) },
+    Share: { share: (c) => resolve(c, { activityType: 'com.example.chat' }) },
+    Keyboard: {},
+  };
+
+  window.androidBridge = {
+    onmessage: null,
+    postMessage(json) {
+      const call = JSON.parse(json) as Message;
+      if (!call.pluginId) return; // window errors and logs
+      if (call.methodName === 'addListener') {
+        const key = `${call.pluginId}.${String(call.options.eventName)}`;
+        listeners.set(key, [...(listeners.get(key) ?? []), call.callbackId]);
+        return;
+      }
+      if (call.methodName === 'removeListener' || call.methodName === 'removeAllListeners') return;
+      calls.push({ pluginId: call.pluginId, methodName: call.methodName, options: call.options });
+      const handler = plugins[call.pluginId]?.[call.methodName];
+      if (handler) handler(call);
+      else reject(call, `${call.pluginId}.${call.methodName} is not emulated`);
+    },
+  };
+  window.quilloraShell = {
+    calls,
+    back() {
+      // Without a listener the bridge would step the web view's own history back.
+      if ((listeners.get('App.backButton') ?? []).length === 0) history.back();
+      else emit('App', 'backButton', { canGoBack: history.length > 1 });
+    },
+    keyboard(height) {
+      if (height > 0) {
+        emit('Keyboard', 'keyboardWillShow', { keyboardHeight: height });
+        emit('Keyboard', 'keyboardDidShow', { keyboardHeight: height });
+      } else {
+        emit('Keyboard', 'keyboardWillHide');
+        emit('Keyboard', 'keyboardDidHide');
+      }
+    },
+  };
+}
+
+/** Makes the next page load in `page` run as if inside the Android shell. */
+export async function emulateAndroidShell(page: Page, serverUrl: string): Promise<void> {
+  const bridge = readFileSync(join(modules, '@capacitor/android/capacitor/src/main/assets/native-bridge.js'), 'utf8');
+  await page.addInitScript(nativeSide);
+  await page.addInitScript({
+    content: [
+      'window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };',
+      `window.WEBVIEW_SERVER_URL = ${JSON.stringify(serverUrl)};`,
+      bridge,
+      pluginJs(pluginHeaders()),
+    ].join('\n\n'),
+  });
+}
+
+export const shellCalls = (page: Page): Promise<ShellCall[]> => page.evaluate(() => window.quilloraShell?.calls ?? []);

@@ -1,0 +1,156 @@
+import type { AdLoadInfo, AdmobConsentInfo, BannerAdOptions } from '@capacitor-community/admob';
+import type { AppLauncherPort } from '../../src/platform/native/links';
+import type { AdMobPort } from '../../src/platform/native/admob';
+import type { AppPort } from '../../src/platform/native/history';
+import type { ClipboardPort } from '../../src/platform/native/clipboard';
+import type { KeyboardPort } from '../../src/platform/native/keyboard';
+import type { SharePort } from '../../src/platform/native/share';
+import type { CanOpenURLResult, OpenURLResult } from '@capacitor/app-launcher';
+import type { ShareResult } from '@capacitor/share';
+import type { PluginListenerHandle } from '@capacitor/core';
+
+// Scripted stand-ins for the shell's plugins. Each implements the plugin's own interface (through
+// the ports the layers declare), so a renamed or changed plugin call fails the typecheck here.
+
+export interface Deferred<T> {
+  readonly promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Lets queued promise callbacks run. */
+export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+type Listener = (data: never) => void;
+
+/** Keeps the listeners per event name, as the bridge does, and records every call. */
+class ScriptedPlugin {
+  readonly calls: { method: string; options?: unknown }[] = [];
+  private readonly listeners = new Map<string, Listener[]>();
+
+  addListener(eventName: string, listenerFunc: Listener): Promise<PluginListenerHandle> {
+    this.listeners.set(eventName, [...(this.listeners.get(eventName) ?? []), listenerFunc]);
+    return Promise.resolve({ remove: () => Promise.resolve() });
+  }
+
+  /** Fires a plugin event as the native side does. */
+  emit(eventName: string, data?: unknown): void {
+    for (const listener of this.listeners.get(eventName) ?? []) (listener as (d: unknown) => void)(data);
+  }
+
+  listening(eventName: string): number {
+    return this.listeners.get(eventName)?.length ?? 0;
+  }
+
+  protected record(method: string, options?: unknown): void {
+    this.calls.push(options === undefined ? { method } : { method, options });
+  }
+
+  /** The method names in call order. */
+  get names(): string[] {
+    return this.calls.map((c) => c.method);
+  }
+}
+
+export class ScriptedAdMob extends ScriptedPlugin implements AdMobPort {
+  consent: AdmobConsentInfo = { status: 'NOT_REQUIRED' as AdmobConsentInfo['status'], canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' as AdmobConsentInfo['privacyOptionsRequirementStatus'] };
+  consentAfterForm: AdmobConsentInfo | null = null;
+  consentFails = false;
+  readonly interstitialLoads: Deferred<AdLoadInfo>[] = [];
+  readonly appOpenLoads: Deferred<AdLoadInfo>[] = [];
+  showBannerFails = false;
+  refuseShows = false;
+
+  initialize(): Promise<void> {
+    this.record('initialize');
+    return Promise.resolve();
+  }
+  requestConsentInfo(): Promise<AdmobConsentInfo> {
+    this.record('requestConsentInfo');
+    return this.consentFails ? Promise.reject(new Error('Consent service unreachable')) : Promise.resolve(this.consent);
+  }
+  showConsentForm(): Promise<AdmobConsentInfo> {
+    this.record('showConsentForm');
+    return Promise.resolve(this.consentAfterForm ?? this.consent);
+  }
+  showBanner(options: BannerAdOptions): Promise<void> {
+    this.record('showBanner', options);
+    return this.showBannerFails ? Promise.reject(new Error('Banner view could not be made')) : Promise.resolve();
+  }
+  removeBanner(): Promise<void> {
+    this.record('removeBanner');
+    return Promise.resolve();
+  }
+  prepareInterstitial(options: { adId: string }): Promise<AdLoadInfo> {
+    this.record('prepareInterstitial', options);
+    const load = deferred<AdLoadInfo>();
+    this.interstitialLoads.push(load);
+    return load.promise;
+  }
+  showInterstitial(options?: { adId?: string }): Promise<void> {
+    this.record('showInterstitial', options);
+    if (!this.refuseShows) return Promise.resolve();
+    // What the plugin does for an interstitial it has shown already.
+    const message = 'No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.';
+    this.emit('interstitialAdFailedToLoad', { code: -1, message });
+    return Promise.reject(new Error(message));
+  }
+  loadAppOpen(options: { adId: string }): Promise<AdLoadInfo> {
+    this.record('loadAppOpen', options);
+    const load = deferred<AdLoadInfo>();
+    this.appOpenLoads.push(load);
+    return load.promise;
+  }
+  showAppOpen(options?: { adId?: string }): Promise<void> {
+    this.record('showAppOpen', options);
+    return Promise.resolve();
+  }
+}
+
+export class ScriptedAppLauncher extends ScriptedPlugin implements AppLauncherPort {
+  canOpen = true;
+  completes = true;
+  canOpenUrl(options: { url: string }): Promise<CanOpenURLResult> {
+    this.record('canOpenUrl', options);
+    return Promise.resolve({ value: this.canOpen });
+  }
+  openUrl(options: { url: string }): Promise<OpenURLResult> {
+    this.record('openUrl', options);
+    return Promise.resolve({ completed: this.completes });
+  }
+}
+
+export class ScriptedShare extends ScriptedPlugin implements SharePort {
+  cancelled = false;
+  share(options: { text?: string }): Promise<ShareResult> {
+    this.record('share', options);
+    return this.cancelled ? Promise.reject(new Error('Share canceled')) : Promise.resolve({ activityType: 'com.example.chat' });
+  }
+}
+
+export class ScriptedClipboard extends ScriptedPlugin implements ClipboardPort {
+  fails = false;
+  write(options: { string?: string }): Promise<void> {
+    this.record('write', options);
+    return this.fails ? Promise.reject(new Error('Clipboard service died')) : Promise.resolve();
+  }
+}
+
+export class ScriptedKeyboard extends ScriptedPlugin implements KeyboardPort {}
+
+export class ScriptedApp extends ScriptedPlugin implements AppPort {
+  exitApp(): Promise<void> {
+    this.record('exitApp');
+    return Promise.resolve();
+  }
+}
