@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { COPY_TIMEOUT_MS } from '../../src/platform/clipboard';
 import { launchHome, testAd } from './app';
 
 // One interstitial fills quickly; every later load fails, so only the first step shows an ad.
@@ -58,4 +59,73 @@ test('only the box, not its label, takes the tap', async ({ page }) => {
   await expect(page.getByRole('checkbox', { name: 'Space' })).not.toBeChecked();
   await page.getByRole('checkbox', { name: 'Space' }).click();
   await expect(page.getByRole('checkbox', { name: 'Space' })).toBeChecked();
+});
+
+/** A result of 6×10^7 characters: more than some systems' clipboards ever answer for. */
+async function generateHuge(page: Page) {
+  await page.getByRole('textbox', { name: 'Enter Messages' }).fill('hi');
+  await page.getByRole('textbox', { name: 'Enter Count' }).fill('20000000');
+  await page.getByRole('checkbox', { name: 'New Line' }).check();
+  await page.getByRole('button', { name: 'GENERATE' }).click();
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(preview(page)).toBeVisible();
+}
+
+const notice = (page: Page) => page.getByRole('status');
+
+test.describe('a copy too large for the clipboard', () => {
+  test('with a clipboard API that never answers, fails once the wait is over and stays failed', async ({ page }) => {
+    await page.addInitScript(() => {
+      const answers: (() => void)[] = [];
+      Object.assign(window, { answerClipboard: () => answers.forEach((answer) => answer()) });
+      navigator.clipboard.writeText = () => new Promise<void>((resolve) => answers.push(resolve));
+    });
+    await openTextRepeater(page);
+    await generateHuge(page);
+    await page.getByRole('button', { name: 'Copy' }).click();
+    await page.clock.runFor(COPY_TIMEOUT_MS - 100);
+    await expect(notice(page)).toHaveCount(0);
+    await page.clock.runFor(200);
+    await expect(notice(page)).toHaveText('Could not copy the text');
+    // The write finishing after the failure was told shows nothing more.
+    await page.evaluate(() => (Reflect.get(window, 'answerClipboard') as () => void)());
+    await page.clock.runFor(500);
+    await expect(page.getByText('Text Copied To Clipboard')).toHaveCount(0);
+  });
+
+  test('without a clipboard API, the fallback refuses it at once and copies a small one', async ({ page }) => {
+    await page.addInitScript(() => {
+      const clipboard = navigator.clipboard;
+      Object.assign(window, { readClipboard: () => clipboard.readText() });
+      Object.defineProperty(Navigator.prototype, 'clipboard', { configurable: true, get: () => undefined });
+    });
+    await openTextRepeater(page);
+    await generateHuge(page);
+    await page.getByRole('button', { name: 'Copy' }).click();
+    // No wait on the clock: the refusal is immediate.
+    await expect(notice(page)).toHaveText('Could not copy the text');
+    await expect(page.getByText('Text Copied To Clipboard')).toHaveCount(0);
+
+    await page.clock.runFor(5000);
+    await page.getByRole('textbox', { name: 'Enter Count' }).fill('1000');
+    await page.getByRole('button', { name: 'GENERATE' }).click();
+    await page.getByRole('button', { name: 'Copy' }).click();
+    await expect(notice(page)).toHaveText('Text Copied To Clipboard');
+    const copied = await page.evaluate(() => (Reflect.get(window, 'readClipboard') as () => Promise<string>)());
+    expect(copied).toBe(Array(1000).fill('hi').join('\n'));
+  });
+});
+
+test('a pasted count of 100,000 characters is decided without freezing the page', async ({ page }) => {
+  await openTextRepeater(page);
+  await page.getByRole('textbox', { name: 'Enter Messages' }).fill('hi');
+  // Zeros and a letter: the text that made a backtracking pattern take seconds.
+  await page.getByRole('textbox', { name: 'Enter Count' }).fill('0'.repeat(99_999) + 'x');
+  await page.getByRole('button', { name: 'GENERATE' }).click();
+  await expect(testAd(page)).toBeVisible();
+  await expect(preview(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await page.getByRole('textbox', { name: 'Enter Count' }).fill('0'.repeat(99_999) + '3');
+  await page.getByRole('button', { name: 'GENERATE' }).click();
+  expect(await preview(page).innerText()).toBe('hihihi');
 });
