@@ -1,0 +1,109 @@
+import { expect, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { launchHome } from './app';
+
+interface CdpNode {
+  nodeId: number;
+  nodeName: string;
+  attributes?: string[];
+  children?: CdpNode[];
+  shadowRoots?: CdpNode[];
+}
+interface PlatformFont {
+  familyName: string;
+  isCustomFont: boolean;
+  glyphCount: number;
+}
+
+/** The fonts Chromium really drew an element's text with (a field's text lives in its shadow tree). */
+async function fontsUsed(page: Page, testId: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = (await cdp.send('DOM.getDocument', { depth: -1, pierce: true })) as { root: CdpNode };
+  const all: CdpNode[] = [];
+  const walk = (node: CdpNode) => {
+    all.push(node);
+    for (const child of [...(node.children ?? []), ...(node.shadowRoots ?? [])]) walk(child);
+  };
+  walk(root);
+  const index = all.findIndex((node) => {
+    const attributes = node.attributes ?? [];
+    return attributes.some((value, i) => i % 2 === 1 && value === testId && attributes[i - 1] === 'data-font-probe');
+  });
+  if (index < 0) throw new Error(`no element with data-font-probe=${testId}`);
+  const target = all[index] as CdpNode;
+  // Every element in the target's subtree, shadow trees included, each asked for its own text.
+  const subtree: CdpNode[] = [];
+  const collect = (node: CdpNode) => {
+    if (node.nodeName !== '#text' && node.nodeName !== '#document-fragment') subtree.push(node);
+    for (const child of [...(node.children ?? []), ...(node.shadowRoots ?? [])]) collect(child);
+  };
+  collect(target);
+  const used = new Set<string>();
+  for (const node of subtree) {
+    const { fonts } = (await cdp.send('CSS.getPlatformFontsForNode', { nodeId: node.nodeId })) as { fonts: PlatformFont[] };
+    // A web font's name is its file's own ("Raleway Thin" for every Raleway subset); a system font is marked so.
+    for (const font of fonts) if (font.glyphCount > 0) used.add(font.isCustomFont ? font.familyName.split(' ')[0] ?? '' : `system ${font.familyName}`);
+  }
+  await cdp.detach();
+  return [...used];
+}
+
+async function probe(locator: Locator, name: string) {
+  await locator.evaluate((element, value) => element.setAttribute('data-font-probe', value), name);
+}
+
+/** Whether the element's text puts pixels on screen: its picture changes when the text turns transparent. */
+async function paintsText(locator: Locator): Promise<boolean> {
+  const drawn = await locator.screenshot();
+  await locator.evaluate((element) => ((element as HTMLElement).style.color = 'transparent'));
+  const blank = await locator.screenshot();
+  await locator.evaluate((element) => ((element as HTMLElement).style.color = ''));
+  return !drawn.equals(blank);
+}
+
+const fontsReady = (page: Page) => page.evaluate(async () => {
+  await document.fonts.ready;
+});
+
+async function openTextRepeater(page: Page) {
+  await launchHome(page, { appOpen: { otherwise: 'fail' }, interstitial: { otherwise: 'fail' } });
+  await page.getByRole('button', { name: 'Text Repeater' }).click();
+}
+
+test('a Hindi message is painted in Laila in the preview, Cyrillic in Raleway in the field, defaults in Roboto', async ({ page }) => {
+  await openTextRepeater(page);
+  const message = page.getByRole('textbox', { name: 'Enter Messages' });
+  const count = page.getByRole('textbox', { name: 'Enter Count' });
+  await probe(count, 'hint');
+  await fontsReady(page);
+  expect(await fontsUsed(page, 'hint')).toEqual(['Roboto']);
+
+  await message.fill('Привет, мир');
+  await probe(message, 'cyrillic');
+  await fontsReady(page);
+  expect(await fontsUsed(page, 'cyrillic')).toEqual(['Raleway']);
+
+  await message.fill('नमस्ते दुनिया');
+  await count.fill('3');
+  await page.getByRole('button', { name: 'GENERATE' }).click();
+  const preview = page.getByTestId('preview-text');
+  await probe(preview, 'devanagari');
+  await fontsReady(page);
+  expect(await fontsUsed(page, 'devanagari')).toEqual(['Laila']);
+  expect(await paintsText(preview)).toBe(true);
+
+  await probe(page.getByRole('heading', { name: 'PREVIEW' }), 'heading');
+  expect(await fontsUsed(page, 'heading')).toEqual(['Roboto']);
+});
+
+test('Direct Chat field text is in Roboto, Vietnamese included', async ({ page }) => {
+  await launchHome(page, { appOpen: { otherwise: 'fail' }, interstitial: { otherwise: 'fail' } });
+  await page.getByRole('button', { name: 'Direct Chat' }).click();
+  const field = page.getByRole('textbox', { name: 'Enter Messages' });
+  await field.fill('Xin chào thế giới');
+  await probe(field, 'field');
+  await fontsReady(page);
+  expect(await fontsUsed(page, 'field')).toEqual(['Roboto']);
+});
