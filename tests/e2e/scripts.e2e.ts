@@ -85,7 +85,13 @@ test('a Hindi message is painted in Laila in the preview, Cyrillic in Raleway in
   await fontsReady(page);
   expect(await fontsUsed(page, 'cyrillic')).toEqual(['Raleway']);
 
+  // Raleway has no Devanagari: the field still draws it with a font of ours, not a missing glyph.
   await message.fill('नमस्ते दुनिया');
+  await probe(message, 'field-devanagari');
+  await fontsReady(page);
+  const fieldFonts = await fontsUsed(page, 'field-devanagari');
+  expect(fieldFonts).toContain('Poppins');
+  expect(fieldFonts.filter((font) => font.startsWith('system'))).toEqual([]);
   await count.fill('3');
   await page.getByRole('button', { name: 'GENERATE' }).click();
   const preview = page.getByTestId('preview-text');
@@ -106,4 +112,39 @@ test('Direct Chat field text is in Roboto, Vietnamese included', async ({ page }
   await probe(field, 'field');
   await fontsReady(page);
   expect(await fontsUsed(page, 'field')).toEqual(['Roboto']);
+});
+
+test('a subset fetched once is there offline on the next launch', async ({ context }) => {
+  await context.addInitScript(() => {
+    window.quilloraSimulatedAds = { appOpen: { otherwise: 'fail' }, interstitial: { otherwise: 'fail' } };
+  });
+  const first = await context.newPage();
+  await first.goto('/');
+  await first.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const worker = registration.active;
+    if (worker && worker.state !== 'activated') {
+      await new Promise<void>((resolve) => worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()));
+    }
+  });
+  // The worker serves the pages it controls: the next launch of this one.
+  await first.reload();
+  expect(await first.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  const hindi = async (page: Page) => {
+    await page.getByRole('button', { name: 'Text Repeater' }).click({ timeout: 10_000 });
+    await page.getByRole('textbox', { name: 'Enter Messages' }).fill('नमस्ते');
+    await page.getByRole('textbox', { name: 'Enter Count' }).fill('2');
+    await page.getByRole('button', { name: 'GENERATE' }).click();
+    const preview = page.getByTestId('preview-text');
+    await probe(preview, 'offline');
+    await fontsReady(page);
+    return fontsUsed(page, 'offline');
+  };
+  expect(await hindi(first)).toEqual(['Laila']);
+  await first.close();
+
+  await context.setOffline(true);
+  const page = await context.newPage();
+  await page.goto('/');
+  expect(await hindi(page)).toEqual(['Laila']);
 });
