@@ -148,3 +148,45 @@ test('a subset fetched once is there offline on the next launch', async ({ conte
   await page.goto('/');
   expect(await hindi(page)).toEqual(['Laila']);
 });
+
+// Right-to-left text, a joiner, an emoji sequence and, last, half of an emoji (a cut through it).
+const hostileMessage = 'שלום مرحبا\u200D\u{1F469}\u200D\u{1F4BB} a\u0301 \uD83D';
+
+/** Types into a field the way a paste or a keyboard would, lone surrogate included. */
+async function typeRaw(page: Page, name: string, text: string) {
+  await page.getByRole('textbox', { name }).evaluate((input, value) => {
+    (input as HTMLInputElement).value = value;
+    input.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertFromPaste' }));
+  }, text);
+}
+
+test('mixed scripts, joiners and a lone surrogate preview, copy and send without an error or a changed character', async ({ page, context }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openTextRepeater(page);
+  await typeRaw(page, 'Enter Messages', hostileMessage);
+  await page.getByRole('textbox', { name: 'Enter Count' }).fill('3');
+  await page.getByRole('checkbox', { name: 'New Line' }).check();
+  await page.getByRole('button', { name: 'GENERATE' }).click();
+  const preview = page.getByTestId('preview-text');
+  // Compared in the page: the lone surrogate would not survive the trip to the test.
+  expect(await preview.evaluate((element, message) => element.textContent === [message, message, message].join('\n'), hostileMessage)).toBe(true);
+  await page.getByRole('button', { name: 'Copy' }).click();
+  await expect(page.getByRole('status')).toHaveText('Text Copied To Clipboard');
+  // A clipboard holds Unicode text: the half emoji comes back as the replacement character, the rest unchanged.
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toBe([hostileMessage, hostileMessage, hostileMessage].join('\n').replace(/\p{Cs}/gu, '\uFFFD'));
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.clock.runFor(1000);
+  const opened = context.waitForEvent('page');
+  await context.route('https://wa.me/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>chat</title>' }));
+  await page.getByRole('button', { name: 'Direct Chat' }).click();
+  await page.getByRole('textbox', { name: 'Enter Phone Number with Country Code' }).fill('15551234567');
+  await typeRaw(page, 'Enter Messages', hostileMessage);
+  await page.getByRole('button', { name: 'SEND' }).tap();
+  const chat = await opened;
+  expect(decodeURIComponent(new URL(chat.url()).searchParams.get('text') ?? '')).toBe(hostileMessage.replace(/\p{Cs}/gu, '\uFFFD'));
+  expect(errors).toEqual([]);
+});
