@@ -96,10 +96,22 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // woff2 only: every browser that runs a service worker reads woff2, so the woff fallbacks are never asked for.
-        globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest}'],
+        // Fonts: the Latin subsets up front (woff2 only: every browser that runs a service worker
+        // reads it). The other subsets are fetched only for a text that needs them, then kept.
+        globPatterns: ['**/*.{html,js,css,png,svg,webmanifest}', '**/*-latin-[0-9]*-normal-*.woff2'],
         // The Android shell's layers: a browser tab never fetches them, not even into the cache.
         globIgnores: ['assets/native/**'],
+        runtimeCaching: [
+          {
+            urlPattern: /\/assets\/[^/]+\.woff2$/,
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'quillora-fonts',
+              cacheableResponse: { statuses: [200] },
+              expiration: { maxEntries: 80 },
+            },
+          },
+        ],
         navigateFallback: 'index.html',
         // Only Vite's own output carries a content hash; the images in public/ keep their names.
         dontCacheBustURLsMatching: /^assets\/(?!images\/).+-[\w-]{8}\.\w+$/,
@@ -109,6 +121,8 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
+    // A font inlined into the CSS is downloaded by every page, whether a text needs it or not.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
     sourcemap: false,
     // Read by scripts/budgets.mjs: which chunks the page loads before it runs.
     manifest: true,

@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 
 const benches = [
   ['repetition engine vs naive join', ['scripts/bench-engine.mjs']],
+  ['count parsing: hostile vs plain 100,000-character counts', ['scripts/bench-count.mjs']],
   ['chat link encoder vs table-driven encoder', ['scripts/bench-encode.mjs']],
   ['GENERATE to painted preview in Chromium', ['scripts/bench-preview.mjs']],
 ];

@@ -47,11 +47,36 @@ const jsBytes = js.reduce((sum, f) => sum + gzipSize(f), 0);
 const cssBytes = css.reduce((sum, f) => sum + gzipSize(f), 0);
 const foreign = foreignReferences([join(dist, 'index.html'), ...css, ...manifests]);
 
+// Fonts: each subset a file of its own. Latin is precached; the others wait for a text that needs
+// them and then go to the service worker's font cache.
+const fontUrls = [...new Set(css.flatMap((f) => [...readFileSync(f, 'utf8').matchAll(/url\(["']?\/?([^"')]+\.woff2)/g)].map((m) => m[1])))];
+const serviceWorker = existsSync(join(dist, 'sw.js')) ? readFileSync(join(dist, 'sw.js'), 'utf8') : '';
+const precached = new Set([...serviceWorker.matchAll(/url:"([^"]+\.woff2)"/g)].map((m) => m[1]));
+const isLatin = (url) => /-latin-\d+-normal-/.test(url);
+const latinFonts = fontUrls.filter(isLatin);
+const latinMissing = latinFonts.filter((url) => !precached.has(url));
+const otherPrecached = [...precached].filter((url) => !isLatin(url));
+const fontCache = serviceWorker.includes('"quillora-fonts"');
+
 const kb = (bytes) => `${(bytes / KB).toFixed(2)} KB`;
 const checks = [
   { name: 'JS before the first screen (gzip)', files: js, actual: kb(jsBytes), limit: kb(budgets.firstScreenJs), ok: jsBytes <= budgets.firstScreenJs },
   { name: 'CSS, all of it (gzip)', files: css, actual: kb(cssBytes), limit: kb(budgets.css), ok: cssBytes <= budgets.css },
   { name: 'Other hosts named by page, CSS, manifest', files: [], actual: String(foreign.length), limit: '0', ok: foreign.length === 0 },
+  {
+    name: 'Latin font files precached',
+    files: [],
+    actual: `${latinFonts.length - latinMissing.length} of ${latinFonts.length}`,
+    limit: 'all',
+    ok: latinFonts.length > 0 && latinMissing.length === 0,
+  },
+  {
+    name: 'Other subsets cached once used, not precached',
+    files: [],
+    actual: `${fontUrls.length - latinFonts.length} files, ${otherPrecached.length} precached, cache ${fontCache ? 'on' : 'off'}`,
+    limit: '0 precached, cache on',
+    ok: otherPrecached.length === 0 && fontCache,
+  },
 ];
 
 console.table(
@@ -61,6 +86,8 @@ for (const c of checks) {
   for (const f of c.files) console.log(`  ${c.name}: ${f} ${kb(gzipSize(f))}`);
 }
 for (const ref of foreign) console.log(`  foreign reference: ${ref}`);
+for (const url of latinMissing) console.log(`  Latin font not precached: ${url}`);
+for (const url of otherPrecached) console.log(`  non-Latin font precached: ${url}`);
 
 const failed = checks.filter((c) => !c.ok).length;
 if (process.env.CI) {

@@ -1,10 +1,14 @@
-import '@fontsource/lato/latin-400.css';
-import '@fontsource/lato/latin-700.css';
-import '@fontsource/poppins/latin-400.css';
-import '@fontsource/poppins/latin-700.css';
-import '@fontsource/raleway/latin-400.css';
-import '@fontsource/raleway/latin-700.css';
-import '@fontsource/laila/latin-400.css';
+// Every subset of each family: the browser fetches only the ranges a text uses (unicode-range).
+import '@fontsource/lato/400.css';
+import '@fontsource/lato/700.css';
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/700.css';
+import '@fontsource/raleway/400.css';
+import '@fontsource/raleway/700.css';
+import '@fontsource/laila/400.css';
+// The phone toolkit's default font.
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/700.css';
 import './styles.css';
 import type { AdSdk } from './platform/adSdk';
 import { installErrorLog, mountApp } from './platform/dom';

@@ -1,16 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import {
+  HEAD_UNITS_PER_GRAPHEME,
   MAX_STRING_LENGTH,
   countRule,
   initialRepeatOptions,
   messageRule,
   parseCount,
+  previewHead,
   repeatHead,
   repeatText,
   separatorFor,
   setOption,
   type RepeatOptions,
+  type Repetition,
 } from './repetition';
 
 const none = initialRepeatOptions();
@@ -80,6 +83,45 @@ describe('parseCount', () => {
   ])('%j → %s', (text, value) => {
     expect(parseCount(text)).toBe(value);
   });
+
+  // The rule written as a pattern, straight from its wording: slow on hostile texts, plain to read.
+  const WS = '[\\u0009-\\u000D\\u0020\\u0085\\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF]*';
+  const rule = new RegExp(`^${WS}([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))${WS}$`);
+  function byTheRule(text: string): bigint {
+    const match = rule.exec(text);
+    if (match === null) return 0n;
+    const [, sign, hex, decimal] = match;
+    const magnitude = hex !== undefined ? BigInt('0x' + hex) : BigInt(decimal ?? '0');
+    if (sign === '-') return magnitude <= 2n ** 63n ? -magnitude : 0n;
+    if (magnitude < 2n ** 63n) return magnitude;
+    return hex !== undefined && magnitude < 2n ** 64n ? magnitude - 2n ** 64n : 0n;
+  }
+
+  it('agrees with the rule as a pattern on any text made of the characters that matter', () => {
+    const unit = fc.constantFrom(...'0000001789aAfFgxX+- \t\u0085\u00A0\u3000\u180E.e'.split(''));
+    const digits = fc.string({ unit: fc.constantFrom(...'0123456789abcdefABCDEF'.split('')), minLength: 14, maxLength: 22 });
+    fc.assert(
+      fc.property(fc.array(fc.oneof(unit, digits), { maxLength: 12 }).map((parts) => parts.join('')), (text) => {
+        expect(parseCount(text)).toBe(byTheRule(text));
+      }),
+      { numRuns: 5000 },
+    );
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary', maxLength: 30 }), (text) => {
+        expect(parseCount(text)).toBe(byTheRule(text));
+      }),
+    );
+  });
+
+  it.each<[string, string, bigint]>([
+    ['zeros then a letter', '0'.repeat(100_000) + 'x', 0n],
+    ['zeros then a digit', '0'.repeat(100_000) + '7', 7n],
+    ['hex zeros then a digit', '0x' + '0'.repeat(100_000) + 'f', 15n],
+    ['spaces around nothing', ' '.repeat(50_000) + '-' + ' '.repeat(50_000), 0n],
+    ['digits past 64 bits', '9'.repeat(100_000), 0n],
+  ])('decides a 100,000-character count: %s', (_name, text, value) => {
+    expect(parseCount(text)).toBe(value);
+  });
 });
 
 describe('repeatText', () => {
@@ -89,7 +131,12 @@ describe('repeatText', () => {
     ['Regular', regular, 'ababab'],
     ['nothing ticked', none, 'ababab'],
   ])('joins ab ×3 with %s', (_label, options, text) => {
-    expect(repeatText('ab', '3', options)).toEqual({ ok: true, text });
+    expect(repeatText('ab', '3', options)).toMatchObject({ ok: true, text });
+  });
+
+  it('returns what it joined: the text with its message, separator and count', () => {
+    expect(repeatText('ab', ' 0x3 ', newLine)).toEqual({ ok: true, text: 'ab\nab\nab', message: 'ab', separator: '\n', count: 3n });
+    expect(repeatText('ab', 'two', space)).toEqual({ ok: true, text: '', message: 'ab', separator: ' ', count: 0n });
   });
 
   it.each<[string, string, RepeatOptions, string]>([
@@ -103,7 +150,7 @@ describe('repeatText', () => {
     ['', '3', newLine, '\n\n'],
     ['', '9223372036854775807', none, ''],
   ])('%j × %j', (message, count, options, text) => {
-    expect(repeatText(message, count, options)).toEqual({ ok: true, text });
+    expect(repeatText(message, count, options)).toMatchObject({ ok: true, text });
   });
 
   it.each(['-3', '-1', '0xFFFFFFFFFFFFFFFF', '-9223372036854775808'])('fails on negative count %j', (count) => {
@@ -168,6 +215,51 @@ describe('repeatHead', () => {
     expect(repeatHead('', ' ', 2n ** 62n, 3)).toBe('   ');
     expect(repeatHead('ab', '', 3n, Infinity)).toBe('ababab');
     expect(repeatHead('ab', '', 3n, Number.NaN)).toBe('');
+  });
+});
+
+describe('previewHead', () => {
+  const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  const split = (text: string) => Array.from(segmenter.segment(text), (s) => s.segment);
+  const joined = (message: string, separator: string, count: number): Repetition => {
+    const result = repeatText(message, String(count), separator === '\n' ? newLine : separator === ' ' ? space : none);
+    if (!result.ok) throw new Error('no result');
+    return result;
+  };
+
+  it.each<[string, string]>([
+    ['a plain word', 'hello'],
+    ['stacked combining marks', 'a\u0301\u0302\u0303\u0304\u0305\u0306\u0307\u0308'],
+    ['a family emoji with skin tones', '\u{1F468}\u{1F3FD}\u200D\u{1F469}\u{1F3FD}\u200D\u{1F467}\u{1F3FD}\u200D\u{1F466}\u{1F3FD}'],
+    ['flags', '\u{1F1EE}\u{1F1F3}\u{1F1F7}\u{1F1FA}'],
+    ['Devanagari', 'नमस्ते दुनिया'],
+    ['right-to-left with a joiner', 'مرحبا\u200Dبك'],
+  ])('holds the first n whole characters of %s', (_name, message) => {
+    fc.assert(
+      fc.property(fc.constantFrom('', ' ', '\n'), fc.integer({ min: 1, max: 40 }), fc.integer({ min: 0, max: 200 }), (separator, count, n) => {
+        const repetition = joined(message, separator, count);
+        const whole = split(repetition.text);
+        expect(previewHead(repetition, n)).toBe(whole.slice(0, n).join(''));
+      }),
+      { numRuns: 200 },
+    );
+  });
+
+  it('reads no more of a huge result than its budget, and never ends in half a pair', () => {
+    const emoji = '\u{1F600}';
+    const repetition = joined(emoji, '', 100_000_000);
+    const head = previewHead(repetition, 1000);
+    expect(head).toBe(emoji.repeat(1000));
+    // A lone surrogate in the message is a character of its own, kept as it is.
+    expect(previewHead(joined('a\uD83D', '', 3), 10)).toBe('a\uD83Da\uD83Da\uD83D');
+    // A character longer than the whole budget is cut, but not between the halves of a pair.
+    const pile = 'a' + '\u0301'.repeat(HEAD_UNITS_PER_GRAPHEME * 2 - 2) + emoji;
+    const cut = previewHead(joined(pile, '', 2), 2);
+    expect(cut.length).toBeLessThanOrEqual(2 * HEAD_UNITS_PER_GRAPHEME);
+    expect(pile.startsWith(cut)).toBe(true);
+    expect(cut.charCodeAt(cut.length - 1)).not.toBe(0xd83d);
+    expect(previewHead(repetition, 0)).toBe('');
+    expect(previewHead(repetition, Number.NaN)).toBe('');
   });
 });
 

@@ -8,7 +8,15 @@ export type RepeatOptions = {
 
 export type RepeatFlag = keyof RepeatOptions;
 
-export type RepeatResult = { ok: true; text: string } | { ok: false; reason: 'negative' | 'too-large' };
+/** What one GENERATE joined: the text, and the parts it was made of, so a view can draw its head alone. */
+export interface Repetition {
+  readonly text: string;
+  readonly message: string;
+  readonly separator: string;
+  readonly count: bigint;
+}
+
+export type RepeatResult = ({ readonly ok: true } & Repetition) | { readonly ok: false; readonly reason: 'negative' | 'too-large' };
 
 /** V8's limit on string length (64-bit builds); a longer result cannot exist. */
 export const MAX_STRING_LENGTH = 2 ** 29 - 24;
@@ -37,31 +45,63 @@ export function countRule(text: string): string | null {
 }
 
 // Own white-space set, not String.prototype.trim's: it also holds U+0085, which trim keeps.
-const WS = '[\\u0009-\\u000D\\u0020\\u0085\\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF]*';
-// Groups: sign, hex digits, decimal digits. Leading zeros are split off so that huge texts are
-// rejected by length before BigInt sees them.
-const COUNT_PATTERN = new RegExp(`^${WS}([+-]?)(?:0[xX]0*([0-9a-fA-F]+)|0*([0-9]+))${WS}$`);
+function isCountSpace(unit: number): boolean {
+  if (unit <= 0x20) return unit === 0x20 || (unit >= 0x09 && unit <= 0x0d);
+  return (
+    unit === 0x85 ||
+    unit === 0xa0 ||
+    unit === 0x1680 ||
+    (unit >= 0x2000 && unit <= 0x200a) ||
+    unit === 0x2028 ||
+    unit === 0x2029 ||
+    unit === 0x202f ||
+    unit === 0x205f ||
+    unit === 0x3000 ||
+    unit === 0xfeff
+  );
+}
+
+/** Value of an ASCII digit in base 16, or -1. Decimal callers check for < 10. */
+function digitValue(unit: number): number {
+  if (unit >= 0x30 && unit <= 0x39) return unit - 0x30;
+  const lower = unit | 0x20;
+  return lower >= 0x61 && lower <= 0x66 ? lower - 0x61 + 10 : -1;
+}
 
 const TWO_63 = 1n << 63n;
 const TWO_64 = 1n << 64n;
 
+// A single left-to-right scan, so a pasted count of any length is decided in linear time.
 export function parseCount(text: string): bigint {
-  const match = COUNT_PATTERN.exec(text);
-  if (match === null) return 0n;
-  const [, sign, hex, decimal] = match;
-  const negative = sign === '-';
-  let magnitude: bigint;
-  if (hex !== undefined) {
-    if (hex.length > 16) return 0n;
-    magnitude = BigInt('0x' + hex);
-  } else {
-    if (decimal === undefined || decimal.length > 19) return 0n;
-    magnitude = BigInt(decimal);
+  let start = 0;
+  let end = text.length;
+  while (start < end && isCountSpace(text.charCodeAt(start))) start += 1;
+  while (end > start && isCountSpace(text.charCodeAt(end - 1))) end -= 1;
+  let i = start;
+  const sign = text.charCodeAt(i);
+  const negative = sign === 0x2d;
+  if (negative || sign === 0x2b) i += 1;
+  let base = 10;
+  // "0x" needs a hex digit after it; "0x" alone is no number, and neither is a bare sign.
+  if (text.charCodeAt(i) === 0x30 && (text.charCodeAt(i + 1) | 0x20) === 0x78 && i + 2 < end) {
+    base = 16;
+    i += 2;
   }
+  if (i >= end) return 0n;
+  // Leading zeros carry no value; skipping them keeps the digit count to the value's own.
+  while (i < end - 1 && text.charCodeAt(i) === 0x30) i += 1;
+  for (let j = i; j < end; j += 1) {
+    const value = digitValue(text.charCodeAt(j));
+    if (value < 0 || value >= base) return 0n;
+  }
+  // More digits than 64 bits hold, so BigInt never sees a huge text.
+  if (end - i > (base === 16 ? 16 : 19)) return 0n;
+  const digits = text.slice(i, end);
+  const magnitude = BigInt(base === 16 ? '0x' + digits : digits);
   if (negative) return magnitude <= TWO_63 ? -magnitude : 0n;
   if (magnitude < TWO_63) return magnitude;
   // Only hex may use the sign bit: read as two's complement. 16 hex digits never exceed 2^64 − 1.
-  return hex !== undefined ? magnitude - TWO_64 : 0n;
+  return base === 16 ? magnitude - TWO_64 : 0n;
 }
 
 /** Length of `count` copies of `message` joined by `separator`; 0 for count ≤ 0. */
@@ -74,13 +114,14 @@ export function repeatText(message: string, countText: string, options: RepeatOp
   const count = parseCount(countText);
   if (count < 0n) return { ok: false, reason: 'negative' };
   const separator = separatorFor(options);
-  if (count === 0n || message.length + separator.length === 0) return { ok: true, text: '' };
+  const joined = (text: string): RepeatResult => ({ ok: true, text, message, separator, count });
+  if (count === 0n || message.length + separator.length === 0) return joined('');
   if (joinedLength(message.length, separator.length, count) > BigInt(MAX_STRING_LENGTH)) {
     return { ok: false, reason: 'too-large' };
   }
   try {
     // repeat() and + build a rope; slicing off a trailing separator would flatten it.
-    return { ok: true, text: (message + separator).repeat(Number(count) - 1) + message };
+    return joined((message + separator).repeat(Number(count) - 1) + message);
   } catch (error) {
     // An engine with a smaller limit than V8's says so with a RangeError.
     if (error instanceof RangeError) return { ok: false, reason: 'too-large' };
@@ -101,4 +142,36 @@ export function repeatHead(message: string, separator: string, count: bigint, ma
   // (message + separator) repeated k times starts with the joined result, for any k ≤ count.
   const unit = message + separator;
   return unit.repeat(Math.ceil(head / unit.length)).slice(0, head);
+}
+
+/** Code units one character may take for a head of n characters to still hold n of them. */
+export const HEAD_UNITS_PER_GRAPHEME = 32;
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/**
+ * The first `maxGraphemes` user-perceived characters of the joined text, cut only between
+ * characters. It reads at most maxGraphemes × HEAD_UNITS_PER_GRAPHEME code units of the text, so
+ * its cost does not grow with the result; a longer character ends the head early.
+ */
+export function previewHead(repetition: Repetition, maxGraphemes: number): string {
+  const wanted = Number.isNaN(maxGraphemes) ? 0 : Math.max(0, Math.floor(Math.min(maxGraphemes, MAX_STRING_LENGTH)));
+  if (wanted === 0 || repetition.text.length === 0) return '';
+  const { message, separator, count } = repetition;
+  const raw = repeatHead(message, separator, count, wanted * HEAD_UNITS_PER_GRAPHEME);
+  const rawIsWhole = raw.length === repetition.text.length;
+  let end = 0;
+  let taken = 0;
+  for (const { segment, index } of graphemes.segment(raw)) {
+    const segmentEnd = index + segment.length;
+    // Where the raw head stops short of the text, its last character may go on past the cut.
+    if (segmentEnd === raw.length && !rawIsWhole) break;
+    end = segmentEnd;
+    taken += 1;
+    if (taken === wanted) break;
+  }
+  if (end > 0) return raw.slice(0, end);
+  // One character longer than the whole budget (a pile of marks): cut it, but never in a pair.
+  const last = raw.charCodeAt(raw.length - 1);
+  return last >= 0xd800 && last <= 0xdbff ? raw.slice(0, -1) : raw;
 }

@@ -3,8 +3,47 @@ export interface Clipboard {
   writeText(text: string): Promise<void>;
 }
 
-/** The pre-Clipboard-API copy: select the text in a hidden field and ask for a copy. */
-function legacyCopy(text: string): void {
+/**
+ * How long a copy may take before the app calls it failed. Some systems' clipboards never answer
+ * a huge write; measured in Chromium, 3×10^7 characters took 0.2 s and the largest string V8 holds
+ * (5.4×10^8) 6 s, so the wait is far above any copy that does complete.
+ */
+export const COPY_TIMEOUT_MS = 10_000;
+
+/**
+ * The fallbacks copy synchronously, so the page stands still while they run. Measured in
+ * Chromium: the copy event hands over 5×10^6 characters in about 45 ms (10^7 in 90 ms); a hidden
+ * field lays its text out first, about 13 ms per 10^3 characters, so it takes far less.
+ */
+export const COPY_EVENT_LIMIT = 5_000_000;
+export const FIELD_COPY_LIMIT = 10_000;
+
+export class CopyTooLargeError extends Error {
+  constructor(length: number, limit: number) {
+    super(`${length} characters is more than this browser's fallback copies (${limit})`);
+    this.name = 'CopyTooLargeError';
+  }
+}
+
+/** Asks for a copy and fills the clipboard from the copy event: no element, no layout. */
+function copyEventCopy(text: string): boolean {
+  let delivered = false;
+  const onCopy = (event: ClipboardEvent) => {
+    if (!event.clipboardData) return;
+    event.clipboardData.setData('text/plain', text);
+    event.preventDefault();
+    delivered = true;
+  };
+  document.addEventListener('copy', onCopy);
+  try {
+    return document.execCommand('copy') && delivered;
+  } finally {
+    document.removeEventListener('copy', onCopy);
+  }
+}
+
+/** The oldest copy: select the text in a hidden field and ask for a copy. */
+function fieldCopy(text: string): void {
   const previous = document.activeElement;
   const area = document.createElement('textarea');
   area.value = text;
@@ -26,6 +65,15 @@ function legacyCopy(text: string): void {
     area.remove();
     if (previous instanceof HTMLElement) previous.focus({ preventScroll: true });
   }
+}
+
+/** The pre-Clipboard-API copy, refused at once for a text it could not copy without freezing. */
+function legacyCopy(text: string): void {
+  if (typeof document.execCommand !== 'function') throw new Error('No copy command');
+  if (text.length > COPY_EVENT_LIMIT) throw new CopyTooLargeError(text.length, COPY_EVENT_LIMIT);
+  if (copyEventCopy(text)) return;
+  if (text.length > FIELD_COPY_LIMIT) throw new CopyTooLargeError(text.length, FIELD_COPY_LIMIT);
+  fieldCopy(text);
 }
 
 export const browserClipboard: Clipboard = {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { browserLinks, LaunchError } from './links';
+import { browserLinks, LaunchError, MAX_URL_LENGTH } from './links';
 
 function stubOpen(result: () => Window | null) {
   return vi.spyOn(window, 'open').mockImplementation(result);
@@ -35,6 +35,16 @@ describe('browser link opener', () => {
     expect(open).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledWith(url, '_blank');
     expect(popup.opener).toBeNull();
+  });
+
+  it('opens a link of the longest length the browser takes, and refuses one character more without opening', async () => {
+    const open = stubOpen(() => ({ opener: window }) as unknown as Window);
+    const base = 'https://wa.me/1?text=';
+    const longest = base + 'a'.repeat(MAX_URL_LENGTH - base.length);
+    await expect(browserLinks.canLaunchUrl(longest + 'a')).resolves.toBe(true);
+    await expect(browserLinks.launchUrl(longest)).resolves.toBeUndefined();
+    await expect(browserLinks.launchUrl(longest + 'a')).rejects.toThrow(/2097153 characters long/);
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
   it('rejects when the browser opens nothing, as a blocked pop-up does', async () => {

@@ -12,6 +12,12 @@ export class LaunchError extends Error {
   }
 }
 
+/**
+ * The longest URL Chromium opens (2 MiB of characters); a longer one lands on a blocked blank
+ * page with no word to the caller, so it is refused here as an error of the opener.
+ */
+export const MAX_URL_LENGTH = 2 * 1024 * 1024;
+
 export function isWebLink(url: string): boolean {
   try {
     const { protocol } = new URL(url);
@@ -26,6 +32,10 @@ export const browserLinks: LinkOpener = {
   launchUrl(url) {
     // The executor turns anything window.open throws into a rejection, so callers see one path.
     return new Promise<void>((resolve, reject) => {
+      if (url.length > MAX_URL_LENGTH) {
+        reject(new LaunchError(`The link is ${url.length} characters long; the browser opens at most ${MAX_URL_LENGTH}`));
+        return;
+      }
       if (!isWebLink(url)) {
         reject(new LaunchError(`Refused to open ${url}`));
         return;

@@ -88,3 +88,21 @@ test('SEND with an empty phone shows the error under the field and nothing else'
   expect(pages).toEqual([]);
   expect(requests).toEqual([]);
 });
+
+test('a message whose link is longer than the browser opens ends in the error branch, then the interstitial', async ({ page, context }) => {
+  const requests = await fakeMessenger(context);
+  const pages: Page[] = [];
+  context.on('page', (opened) => pages.push(opened));
+  const devLog: string[] = [];
+  page.on('console', (message) => devLog.push(message.text()));
+  await openDirectChat(page);
+  await page.getByRole('textbox', { name: phoneHint }).fill('4915123456789');
+  // Each "&" becomes "%26": 700,000 of them make a link of 2.1 million characters.
+  await page.getByRole('textbox', { name: messageHint }).fill('&'.repeat(700_000));
+  await page.getByRole('button', { name: 'SEND' }).tap();
+  await expect(page.getByRole('status')).toHaveText('Something Went Wrong... Please try again');
+  await expect(testAd(page)).toBeVisible();
+  expect(devLog.filter((line) => line.startsWith('Error launching WhatsApp: '))).toEqual([expect.stringMatching(/The link is 21000\d\d characters long/)]);
+  expect(pages).toEqual([]);
+  expect(requests).toEqual([]);
+});

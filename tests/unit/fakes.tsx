@@ -170,10 +170,24 @@ export class ScriptedLinks implements LinkOpener {
 export class ScriptedClipboard implements Clipboard {
   readonly written: string[] = [];
   fail = false;
+  /** Leaves each write pending until `finishHung` settles it, as a clipboard that never answers. */
+  hang = false;
+  private readonly hung: (() => void)[] = [];
   writeText(text: string): Promise<void> {
     if (this.fail) return Promise.reject(new Error('Clipboard refused'));
+    if (this.hang) {
+      return new Promise<void>((resolve) => {
+        this.hung.push(() => {
+          this.written.push(text);
+          resolve();
+        });
+      });
+    }
     this.written.push(text);
     return Promise.resolve();
+  }
+  finishHung(): void {
+    for (const finish of this.hung.splice(0)) finish();
   }
 }
 

@@ -33,6 +33,13 @@ describe('the link handler', () => {
     await expect(links.launchUrl(url)).rejects.toThrow(`No app could open ${url}`);
   });
 
+  it('fails a link too long to hand to another app, without asking the plugin to open it', async () => {
+    const launcher = new ScriptedAppLauncher();
+    const long = url + 'x'.repeat(nativeTextLimit);
+    await expect(nativeLinks(launcher).launchUrl(long)).rejects.toThrow(`at most ${nativeTextLimit}`);
+    expect(launcher.calls).toEqual([]);
+  });
+
   it.each(['com.android.settings', 'android.settings.SETTINGS', 'intent://x#Intent;end', 'javascript:alert(1)'])(
     'never hands the plugin %s, which it would take as a package or an intent',
     async (target) => {

@@ -1,6 +1,7 @@
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import { isWebLink, LaunchError } from '../links';
 import type { LinkOpener } from '../links';
+import { nativeTextLimit } from './limits';
 
 export type AppLauncherPort = Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'>;
 
@@ -18,6 +19,8 @@ export function nativeLinks(launcher: AppLauncherPort): LinkOpener {
     },
     async launchUrl(url) {
       if (!isWebLink(url)) throw new LaunchError(`Refused to open ${url}`);
+      // The link travels to the other app in a binder transaction, as a long copy would.
+      if (url.length > nativeTextLimit) throw new LaunchError(`The link is ${url.length} characters long; the system hands over at most ${nativeTextLimit}`);
       const { completed } = await launcher.openUrl({ url });
       if (!completed) throw new LaunchError(`No app could open ${url}`);
     },

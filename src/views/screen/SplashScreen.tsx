@@ -1,7 +1,7 @@
 import { useNavigator } from '../../platform/navigation';
 import { useMetrics, useOpeningHook } from '../../platform/screen';
 import { usePlatform } from '../../platform/services';
-import { imageUrl } from '../widgets/images';
+import { fitWithin, imageUrl } from '../widgets/images';
 
 export const splashDurationMs = 6000;
 
@@ -11,7 +11,8 @@ export function SplashScreen() {
   useOpeningHook(() => {
     timer.after(splashDurationMs, () => navigator.replaceAll('/'));
   });
-  const { height: h } = useMetrics(source);
+  const { height: h, width: w } = useMetrics(source);
+  const icon = fitWithin('AppIcon', w, 0.3 * h);
   return (
     <main class="splash">
       <div style={{ height: `${0.26 * h}px` }} />
@@ -19,7 +20,11 @@ export function SplashScreen() {
         class="splash__icon"
         role="img"
         aria-label="Quillora app icon"
-        style={{ height: `${0.3 * h}px`, backgroundImage: `url("${imageUrl('AppIcon')}")` }}
+        style={{
+          height: `${0.3 * h}px`,
+          backgroundImage: `url("${imageUrl('AppIcon')}")`,
+          backgroundSize: `${icon.width}px ${icon.height}px`,
+        }}
       />
       <h1 class="splash__name font-poppins" style={{ fontSize: `${0.032 * h}px` }}>
         Quillora

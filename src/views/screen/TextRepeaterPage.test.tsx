@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { createHarness } from '../../../tests/unit/fakes';
 import type { Harness } from '../../../tests/unit/fakes';
+import { COPY_TIMEOUT_MS } from '../../platform/clipboard';
 import { TextRepeaterPage } from './TextRepeaterPage';
 
 const openingCalls = ['createBanner', 'loadBanner', 'loadInterstitial'];
@@ -209,10 +210,10 @@ describe('TextRepeaterPage', () => {
   describe('copy and share', () => {
     it.each<{ name: string; button: 'Copy' | 'Share'; clipboardFails?: boolean; hasSheet?: boolean; written: number; shared: number; notice: string[] }>([
       { name: 'copy writes the text, then tells so', button: 'Copy', written: 1, shared: 0, notice: ['Text Copied To Clipboard'] },
-      { name: 'a refused copy logs and claims nothing', button: 'Copy', clipboardFails: true, written: 0, shared: 0, notice: [] },
+      { name: 'a refused copy logs and says it failed', button: 'Copy', clipboardFails: true, written: 0, shared: 0, notice: ['Could not copy the text'] },
       { name: 'share hands the text to the sheet', button: 'Share', written: 0, shared: 1, notice: [] },
       { name: 'share without a sheet copies instead', button: 'Share', hasSheet: false, written: 1, shared: 0, notice: ['Text Copied To Clipboard'] },
-      { name: 'share without a sheet and a refused copy claims nothing', button: 'Share', hasSheet: false, clipboardFails: true, written: 0, shared: 0, notice: [] },
+      { name: 'share without a sheet and a refused copy says it failed', button: 'Share', hasSheet: false, clipboardFails: true, written: 0, shared: 0, notice: ['Could not copy the text'] },
     ])('$name', async ({ button, clipboardFails = false, hasSheet = true, written, shared, notice }) => {
       const { h, fill, box, user, press } = setup();
       h.clipboard.fail = clipboardFails;
@@ -226,6 +227,35 @@ describe('TextRepeaterPage', () => {
       expect(h.notices.shown).toEqual(notice);
       expect(h.clipboard.written).toEqual(Array<string>(written).fill('hi\nhi\nhi'));
       expect(h.share.shared).toEqual(Array<string>(shared).fill('hi\nhi\nhi'));
+    });
+
+    it('calls a copy that has not settled in time failed, and shows nothing when it ends later', async () => {
+      const { h, fill, press } = setup();
+      h.clipboard.hang = true;
+      await fill('hi', '3');
+      await press('GENERATE');
+      await press('Copy');
+      expect(h.notices.shown).toEqual([]);
+      expect(h.timer.pending.map((t) => t.ms)).toEqual([COPY_TIMEOUT_MS]);
+      act(() => h.timer.fireAll());
+      expect(h.notices.shown).toEqual(['Could not copy the text']);
+      expect(h.log.of('devLog')).toEqual([`Copy failed: the clipboard did not answer within ${COPY_TIMEOUT_MS} ms`]);
+      h.clipboard.finishHung();
+      await Promise.resolve();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(h.clipboard.written).toHaveLength(1);
+      expect(h.notices.shown).toEqual(['Could not copy the text']);
+    });
+
+    it('a copy that settles in time shows only its own notice when the wait ends', async () => {
+      const { h, fill, press } = setup();
+      await fill('hi', '3');
+      await press('GENERATE');
+      await press('Copy');
+      await waitFor(() => expect(h.notices.shown).toEqual(['Text Copied To Clipboard']));
+      act(() => h.timer.fireAll());
+      expect(h.notices.shown).toEqual(['Text Copied To Clipboard']);
+      expect(h.log.of('devLog')).toEqual([]);
     });
   });
 });

@@ -1,15 +1,7 @@
 import { useId, useRef, useState } from 'preact/hooks';
-import {
-  countRule,
-  initialRepeatOptions,
-  messageRule,
-  parseCount,
-  repeatHead,
-  repeatText,
-  separatorFor,
-  setOption,
-} from '../../core/repetition';
-import type { RepeatFlag, RepeatOptions } from '../../core/repetition';
+import { countRule, initialRepeatOptions, messageRule, previewHead, repeatText, setOption } from '../../core/repetition';
+import type { RepeatFlag, RepeatOptions, Repetition } from '../../core/repetition';
+import { COPY_TIMEOUT_MS } from '../../platform/clipboard';
 import { TextController, useForm } from '../../platform/form';
 import { errorText } from '../../platform/log';
 import { useNavigator } from '../../platform/navigation';
@@ -28,21 +20,14 @@ import './TextRepeaterPage.css';
 
 const rule = '='.repeat(31);
 
-/** What the last GENERATE joined, so the preview can draw its head without reading the whole text. */
-interface Generated {
-  readonly message: string;
-  readonly separator: string;
-  readonly count: bigint;
-}
-
 /** The screen's mutable state; a change is followed by a rebuild. */
 interface TextRepeaterState {
   readonly message: TextController;
   readonly count: TextController;
   savedMessage: string | null;
   savedCount: string | null;
-  repeatedText: string;
-  generated: Generated | null;
+  /** What the last GENERATE joined; its text is the screen's repeated text, empty when there is none. */
+  repeated: Repetition | null;
   options: RepeatOptions;
 }
 
@@ -52,22 +37,21 @@ function createState(): TextRepeaterState {
     count: new TextController(),
     savedMessage: null,
     savedCount: null,
-    repeatedText: '',
-    generated: null,
+    repeated: null,
     options: initialRepeatOptions(),
   };
 }
 
 /**
  * How many characters the preview panel can show at most: its lines at one line per font size,
- * each as full as the narrowest glyphs could make it, doubled for marks that take no width.
+ * each as full as the narrowest glyphs could make it. Marks and joiners belong to their character.
  */
 function previewBudget(metrics: ScreenMetrics): number {
   const fontSize = 0.02 * metrics.height;
   if (!(fontSize > 0)) return 0;
   const lines = Math.ceil((0.4 * metrics.height) / fontSize) + 1;
   const perLine = Math.ceil(metrics.width / (0.25 * fontSize)) + 1;
-  return 2 * lines * perLine;
+  return lines * perLine;
 }
 
 interface OptionBoxProps {
@@ -101,7 +85,7 @@ function OptionBox({ flag, label, options, metrics, onChange }: OptionBoxProps) 
 }
 
 export function TextRepeaterPage() {
-  const { metrics: source, notices, log, clipboard, share } = usePlatform();
+  const { metrics: source, notices, log, clipboard, share, timer } = usePlatform();
   const ads = useGoogleAdsHelper();
   const navigator = useNavigator();
   const rebuild = useRebuild();
@@ -114,8 +98,7 @@ export function TextRepeaterPage() {
     state.message.text = '';
     state.count.text = '';
     // Let go of the result: it may be hundreds of megabytes.
-    state.repeatedText = '';
-    state.generated = null;
+    state.repeated = null;
   });
   const metrics = useMetrics(source);
   const form = useForm();
@@ -130,55 +113,62 @@ export function TextRepeaterPage() {
 
   const generate = () => {
     if (!form.validate()) return;
-    state.repeatedText = '';
-    state.generated = null;
+    state.repeated = null;
     const result = repeatText(state.message.text, state.count.text, state.options);
     if (!result.ok) {
       if (result.reason === 'too-large') notices.show('Count is too large');
       rebuild();
       return;
     }
-    state.repeatedText = result.text;
-    if (result.text !== '') {
-      state.generated = { message: state.message.text, separator: separatorFor(state.options), count: parseCount(state.count.text) };
-    }
+    state.repeated = result;
     rebuild();
     interstitialStep(ads);
   };
 
   const reset = () => {
-    state.repeatedText = '';
-    state.generated = null;
+    state.repeated = null;
     form.reset();
     state.options = initialRepeatOptions();
     interstitialStep(ads);
     rebuild();
   };
 
-  // Called straight from the tap: some browsers only let a gesture write the clipboard.
+  // Called straight from the tap: some browsers only let a gesture write the clipboard. A write
+  // that has not settled in time has failed, and whatever it does later is not shown.
   const copyText = (text: string) => {
-    clipboard.writeText(text).then(
-      () => notices.show('Text Copied To Clipboard'),
-      (error: unknown) => log.devLog(`Copy failed: ${errorText(error)}`),
-    );
+    let settled = false;
+    const fail = (error: unknown) => {
+      if (settled) return;
+      settled = true;
+      log.devLog(`Copy failed: ${errorText(error)}`);
+      notices.show('Could not copy the text');
+    };
+    timer.after(COPY_TIMEOUT_MS, () => fail(new Error(`the clipboard did not answer within ${COPY_TIMEOUT_MS} ms`)));
+    clipboard.writeText(text).then(() => {
+      if (settled) return;
+      settled = true;
+      notices.show('Text Copied To Clipboard');
+    }, fail);
   };
 
+  const repeatedText = () => state.repeated?.text ?? '';
+
   const copy = () => {
-    if (state.repeatedText === '') {
+    if (repeatedText() === '') {
       notices.show('Sorry! Context Is Empty');
       return;
     }
-    copyText(state.repeatedText);
+    copyText(repeatedText());
   };
 
   const shareResult = () => {
-    if (state.repeatedText === '') {
+    if (repeatedText() === '') {
       notices.show('Sorry! Context Is Empty');
       return;
     }
     // Without a share sheet the button would do nothing; copying is the nearest thing.
-    if (share.available()) share.shareText(state.repeatedText);
-    else copyText(state.repeatedText);
+    if (share.available()) share.shareText(repeatedText());
+    else copyText(repeatedText());
   };
 
   const countDone = () => {
@@ -196,8 +186,8 @@ export function TextRepeaterPage() {
   };
 
   const fontSize = `${0.02 * h}px`;
-  const generated = state.generated;
-  const previewText = generated === null ? '' : repeatHead(generated.message, generated.separator, generated.count, previewBudget(metrics));
+  const repeated = state.repeated;
+  const previewText = repeated === null ? '' : previewHead(repeated, previewBudget(metrics));
 
   return (
     <ScreenFrame
@@ -265,7 +255,7 @@ export function TextRepeaterPage() {
         <GreenButton label="GENERATE" metrics={metrics} fontClass="font-lato" onPress={generate} />
       </div>
       <Gap metrics={metrics} fraction={0.04} />
-      {state.repeatedText !== '' && (
+      {repeated !== null && repeated.text !== '' && (
         <section class="repeat-preview" aria-labelledby={previewHeadingId}>
           <Gap metrics={metrics} fraction={0.02} />
           <h2 id={previewHeadingId} class="repeat-preview__heading font-default" style={{ fontSize, color: ColorUtils.WhiteText.css }}>

@@ -1,4 +1,7 @@
 import type { ComponentChildren } from 'preact';
+import { useRef } from 'preact/hooks';
+import { standardBannerSize } from '../../platform/adSdk';
+import { useFocusedFieldInView } from '../../platform/screen';
 import type { ScreenMetrics } from '../../platform/screen';
 import { useGoogleAdsHelper } from '../helper/ADHelper';
 import { ColorUtils } from '../utils/ColorUtils';
@@ -28,13 +31,16 @@ export interface ScreenFrameProps {
 /** The frame the content screens share: app bar, scrolling body, banner bar. */
 export function ScreenFrame({ metrics, title, centerTitle, leading, bodyPadding, centerBody = false, children }: ScreenFrameProps) {
   const h = metrics.height;
-  const barHeight = 0.06 * h;
-  // The keyboard covers the bottom bar first; the body only shrinks once it reaches past it.
-  const keyboard = Math.max(0, h - metrics.visibleHeight);
-  const bodyLift = Math.max(0, keyboard - barHeight);
   const ads = useGoogleAdsHelper();
   const banner = ads.bannerAd;
   const BannerView = ads.sdk.BannerView;
+  // 0.06·h, but a cut banner is no banner: never lower than the banner it holds.
+  const barHeight = Math.max(0.06 * h, (banner?.size ?? standardBannerSize).height);
+  // The keyboard covers the bottom bar first; the body only shrinks once it reaches past it.
+  const keyboard = Math.max(0, h - metrics.visibleHeight);
+  const bodyLift = Math.max(0, keyboard - barHeight);
+  const body = useRef<HTMLElement | null>(null);
+  useFocusedFieldInView(body, metrics.visibleHeight);
   return (
     <div class="frame" style={{ height: `${h}px`, background: ColorUtils.LightBGColor.css }}>
       <header class="app-bar" style={{ background: ColorUtils.GreyColor.css }}>
@@ -43,7 +49,7 @@ export function ScreenFrame({ metrics, title, centerTitle, leading, bodyPadding,
         </button>
         <h1 class={centerTitle ? 'app-bar__title app-bar__title--center' : 'app-bar__title'}>{title}</h1>
       </header>
-      <main class="frame__body" style={{ marginBottom: `${bodyLift}px` }}>
+      <main ref={body} class="frame__body" style={{ marginBottom: `${bodyLift}px` }}>
         <div
           class={centerBody ? 'frame__content frame__content--center' : 'frame__content'}
           style={{ padding: `${bodyPadding * h}px` }}
@@ -51,7 +57,8 @@ export function ScreenFrame({ metrics, title, centerTitle, leading, bodyPadding,
           {children}
         </div>
       </main>
-      <footer class="bottom-bar" style={{ height: `${barHeight}px` }}>
+      {/* The system's gesture bar or home indicator takes the inset below the bar, not the banner. */}
+      <footer class="bottom-bar" style={{ height: `calc(${barHeight}px + env(safe-area-inset-bottom, 0px))` }}>
         <BannerView ad={banner} />
       </footer>
     </div>
