@@ -2,7 +2,15 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 
 const suites = [
-  { name: 'unit', file: 'reports/unit.json', read: (r) => ({ passed: r.numPassedTests, failed: r.numFailedTests }) },
+  {
+    name: 'unit',
+    file: 'reports/unit.json',
+    // A file that fails before any test runs (an import or setup error) counts as one failure.
+    read: (r) => ({
+      passed: r.numPassedTests,
+      failed: r.numFailedTests + r.testResults.filter((file) => file.status === 'failed' && file.assertionResults.length === 0).length,
+    }),
+  },
   { name: 'e2e', file: 'reports/e2e.json', read: (r) => ({ passed: r.stats.expected + r.stats.flaky, failed: r.stats.unexpected }) },
 ];
 
