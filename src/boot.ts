@@ -8,13 +8,16 @@ import '@fontsource/laila/latin-400.css';
 import './styles.css';
 import { installErrorLog, mountApp } from './platform/dom';
 import { consoleLogger } from './platform/log';
-import { registerServiceWorker } from './platform/serviceWorker';
+import { registerServiceWorker, takeOverWaitingVersion } from './platform/serviceWorker';
 import { browserTimer } from './platform/timer';
 import { getGoogleAdsHelper } from './views/helper/ADHelper';
 import { startUp } from './main';
 
 const ads = getGoogleAdsHelper();
-void startUp({ sdk: ads.sdk, ads, log: consoleLogger, timer: browserTimer, bind: installErrorLog, mount: mountApp });
-
-// The dev server serves modules that change under it: no offline cache there.
-if (import.meta.env.PROD) registerServiceWorker();
+// The dev server has no worker; in a build a waiting version comes in before the first screen.
+void (import.meta.env.PROD ? takeOverWaitingVersion() : Promise.resolve(false)).then((reloading) => {
+  if (reloading) return;
+  void startUp({ sdk: ads.sdk, ads, log: consoleLogger, timer: browserTimer, bind: installErrorLog, mount: mountApp });
+  // The dev server serves modules that change under it: no offline cache there.
+  if (import.meta.env.PROD) registerServiceWorker();
+});
