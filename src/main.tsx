@@ -4,7 +4,7 @@ import type { AdSdk } from './platform/adSdk';
 import { errorText } from './platform/log';
 import type { Logger } from './platform/log';
 import { browserHistory, RouteStack, RouteStackView } from './platform/navigation';
-import type { HistoryPort, RouteTable } from './platform/navigation';
+import type { HistoryPort, RouteTable, SystemBack } from './platform/navigation';
 import type { OneShotTimer } from './platform/timer';
 import { AdsHelperContext, getGoogleAdsHelper } from './views/helper/ADHelper';
 import type { GoogleAdsHelper } from './views/helper/ADHelper';
@@ -24,15 +24,20 @@ export const routes: RouteTable = Object.freeze({
 
 export const initialRoute = 'SplashScreen';
 
+/** The route stack of the app, starting at the splash screen; the browser history follows it unless `history` is null. */
+export function createRouteStack(history: HistoryPort | null = browserHistory()): RouteStack {
+  return new RouteStack(new Set(Object.keys(routes)), initialRoute, history);
+}
+
 export interface MyAppProps {
-  /** The browser history by default; tests may pass a scripted one or none. */
-  history?: HistoryPort | null;
+  /** The stack to draw; by default one that the browser history follows. */
+  stack?: RouteStack;
   ads?: GoogleAdsHelper;
 }
 
 /** The application: the route table and its stack, starting at the splash screen. */
-export function MyApp({ history, ads }: MyAppProps) {
-  const [stack] = useState(() => new RouteStack(new Set(Object.keys(routes)), initialRoute, history === undefined ? browserHistory() : history));
+export function MyApp({ stack: given, ads }: MyAppProps) {
+  const [stack] = useState(() => given ?? createRouteStack());
   return (
     <AdsHelperContext.Provider value={ads ?? getGoogleAdsHelper()}>
       <RouteStackView navigator={stack} routes={routes} />
@@ -51,6 +56,8 @@ export interface StartUpDeps {
   /** Prepares the page for platform calls before the first screen exists. */
   bind(): void;
   mount(app: VNode): void;
+  /** The history the route stack keeps in step: the browser's unless given; null for none. */
+  history?: HistoryPort | null;
 }
 
 function initialiseAds(deps: StartUpDeps): Promise<void> {
@@ -70,10 +77,15 @@ function initialiseAds(deps: StartUpDeps): Promise<void> {
   });
 }
 
-/** The start-up sequence: binding, the ad SDK, the app-open ad (not awaited), then the app. */
-export async function startUp(deps: StartUpDeps): Promise<void> {
+/**
+ * The start-up sequence: binding, the ad SDK, the app-open ad (not awaited), then the app.
+ * Resolves to the app's back action, for a shell whose back button does not go through the history.
+ */
+export async function startUp(deps: StartUpDeps): Promise<SystemBack> {
   deps.bind();
   await initialiseAds(deps);
   deps.ads.loadAppOpenAd();
-  deps.mount(<MyApp ads={deps.ads} />);
+  const stack = createRouteStack(deps.history === undefined ? browserHistory() : deps.history);
+  deps.mount(<MyApp stack={stack} ads={deps.ads} />);
+  return stack;
 }
