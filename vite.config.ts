@@ -74,7 +74,8 @@ export default defineConfig({
     contentSecurityPolicyMeta(),
     VitePWA({
       strategies: 'generateSW',
-      // No skipWaiting: a new version waits until no tab runs the old one. We register it ourselves.
+      // No skipWaiting here: a new version waits, and the next launch lets it in before its first
+      // screen. The first version has no older one to disturb, so it claims its page at once.
       registerType: 'prompt',
       injectRegister: false,
       manifest: {
@@ -116,6 +117,7 @@ export default defineConfig({
         // Only Vite's own output carries a content hash; the images in public/ keep their names.
         dontCacheBustURLsMatching: /^assets\/(?!images\/).+-[\w-]{8}\.\w+$/,
         cleanupOutdatedCaches: true,
+        clientsClaim: true,
       },
     }),
   ],

@@ -16,7 +16,7 @@ import { consoleLogger } from './platform/log';
 import { isNativeShell } from './platform/native/shell';
 import { browserHistory } from './platform/navigation';
 import type { HistoryPort } from './platform/navigation';
-import { registerServiceWorker } from './platform/serviceWorker';
+import { registerServiceWorker, takeOverWaitingVersion } from './platform/serviceWorker';
 import { browserServices } from './platform/services';
 import type { PlatformServices } from './platform/services';
 import { browserAdSdk } from './platform/simulatedAds';
@@ -45,11 +45,13 @@ async function chooseHost(): Promise<Host> {
   return { sdk: browserAdSdk(), history: browserHistory(), services: browserServices };
 }
 
-const native = isNativeShell();
-void chooseHost().then(({ sdk, history, services }) =>
-  startUp({ sdk, ads: getGoogleAdsHelper(sdk), services, history, log: consoleLogger, timer: browserTimer, bind: installErrorLog, mount: mountApp }),
-);
-
-// The dev server serves modules that change under it: no offline cache there. The shell serves
-// the app from the package itself, so it needs none either.
-if (import.meta.env.PROD && !native) registerServiceWorker();
+// The shell serves the app from the package itself, so it needs no offline cache; neither does the
+// dev server, whose modules change under it. In a build for the browser a waiting version comes
+// in before the first screen.
+const offline = import.meta.env.PROD && !isNativeShell();
+void (offline ? takeOverWaitingVersion() : Promise.resolve(false)).then(async (reloading) => {
+  if (reloading) return;
+  const { sdk, history, services } = await chooseHost();
+  void startUp({ sdk, ads: getGoogleAdsHelper(sdk), services, history, log: consoleLogger, timer: browserTimer, bind: installErrorLog, mount: mountApp });
+  if (offline) registerServiceWorker();
+});

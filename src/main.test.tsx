@@ -85,6 +85,15 @@ describe('startUp', () => {
     expect(document.querySelectorAll('.route')).toHaveLength(1);
     expect(document.querySelector('.route')?.getAttribute('data-route')).toBe('SplashScreen');
   });
+
+  it("hands back the app's back action for a shell without a browser history: on the splash it leaves the app", async () => {
+    const t = deps(() => Promise.resolve());
+    const back = await startUp({ ...t.d, history: null });
+    render(t.mounted[0]!);
+    expect(back.canGoBack()).toBe(false);
+    expect(back.goBack()).toBe(false);
+    expect(document.querySelector('.route')?.getAttribute('data-route')).toBe('SplashScreen');
+  });
 });
 
 describe('the composition root', () => {

@@ -1,10 +1,9 @@
 import type { VNode } from 'preact';
-import { useState } from 'preact/hooks';
 import type { AdSdk } from './platform/adSdk';
 import { errorText } from './platform/log';
 import type { Logger } from './platform/log';
 import { RouteStack, RouteStackView } from './platform/navigation';
-import type { HistoryPort, RouteTable } from './platform/navigation';
+import type { HistoryPort, RouteTable, SystemBack } from './platform/navigation';
 import { PlatformContext } from './platform/services';
 import type { PlatformServices } from './platform/services';
 import type { OneShotTimer } from './platform/timer';
@@ -26,16 +25,20 @@ export const routes: RouteTable = Object.freeze({
 
 export const initialRoute = 'SplashScreen';
 
+/** The route stack of the app, starting at the splash screen; `history` follows it unless null. */
+export function createRouteStack(history: HistoryPort | null): RouteStack {
+  return new RouteStack(new Set(Object.keys(routes)), initialRoute, history);
+}
+
 export interface MyAppProps {
-  /** The history the back action steps through; tests may pass none. */
-  history: HistoryPort | null;
+  /** The stack to draw; the composition root chose the history it follows. */
+  stack: RouteStack;
   ads: GoogleAdsHelper;
   services: PlatformServices;
 }
 
 /** The application: the route table and its stack, starting at the splash screen. */
-export function MyApp({ history, ads, services }: MyAppProps) {
-  const [stack] = useState(() => new RouteStack(new Set(Object.keys(routes)), initialRoute, history));
+export function MyApp({ stack, ads, services }: MyAppProps) {
   return (
     <PlatformContext.Provider value={services}>
       <AdsHelperContext.Provider value={ads}>
@@ -53,6 +56,7 @@ export interface StartUpDeps {
   sdk: AdSdk;
   ads: GoogleAdsHelper;
   services: PlatformServices;
+  /** The history the route stack keeps in step; null for none (the back action is then `startUp`'s result). */
   history: HistoryPort | null;
   log: Logger;
   timer: OneShotTimer;
@@ -78,12 +82,17 @@ function initialiseAds(deps: StartUpDeps): Promise<void> {
   });
 }
 
-/** The start-up sequence: binding, consent and the ad SDK, the app-open ad (not awaited), then the app. */
-export async function startUp(deps: StartUpDeps): Promise<void> {
+/**
+ * The start-up sequence: binding, consent and the ad SDK, the app-open ad (not awaited), then the app.
+ * Resolves to the app's back action, for a shell whose back button does not go through the history.
+ */
+export async function startUp(deps: StartUpDeps): Promise<SystemBack> {
   deps.bind();
   // Consent may wait for the user, so it stays outside the SDK's time bound.
   if (deps.sdk.gatherConsent) await deps.sdk.gatherConsent().catch((error: unknown) => deps.log.devLog(`Ad consent failed: ${errorText(error)}`));
   await initialiseAds(deps);
   deps.ads.loadAppOpenAd();
-  deps.mount(<MyApp ads={deps.ads} services={deps.services} history={deps.history} />);
+  const stack = createRouteStack(deps.history);
+  deps.mount(<MyApp stack={stack} ads={deps.ads} services={deps.services} />);
+  return stack;
 }

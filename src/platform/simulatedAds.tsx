@@ -1,5 +1,7 @@
 import { render } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { windowLayers } from './layers';
+import type { LayerHandle, LayerStack } from './layers';
 import type {
   AdError,
   AdRequest,
@@ -193,18 +195,29 @@ const labels: Record<'interstitial' | 'appOpen', string> = {
   appOpen: 'App open test ad',
 };
 
-function FullScreenAd({ kind, onClosed }: { kind: 'interstitial' | 'appOpen'; onClosed: () => void }) {
+function FullScreenAd({ kind, layers, onClosed }: { kind: 'interstitial' | 'appOpen'; layers: LayerStack; onClosed: () => void }) {
   const ref = useRef<HTMLDialogElement>(null);
+  const layer = useRef<LayerHandle | null>(null);
+  const closed = useRef(false);
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    ref.current?.close?.();
+    // Off the stack before the dialog goes, so a notice inside it moves out first.
+    layer.current?.close();
+    onClosed();
+  };
+  const latestClose = useRef(close);
+  latestClose.current = close;
   useEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
     if (typeof dialog.showModal === 'function') dialog.showModal();
     else dialog.setAttribute('open', '');
-  }, []);
-  const close = () => {
-    ref.current?.close?.();
-    onClosed();
-  };
+    // Like the phone's, the ad takes the back action while it shows.
+    layer.current = layers.open({ element: dialog, back: () => latestClose.current() });
+    return () => layer.current?.close();
+  }, [layers]);
   return (
     <dialog
       ref={ref}
@@ -229,19 +242,28 @@ function FullScreenAd({ kind, onClosed }: { kind: 'interstitial' | 'appOpen'; on
   );
 }
 
-/** Draws full-screen test ads over whatever the app shows. */
-export const domPresenter: FullScreenPresenter = {
-  present(kind) {
-    const host = document.createElement('div');
-    host.className = 'test-ad-host';
-    document.body.appendChild(host);
-    const remove = () => {
-      render(null, host);
-      host.remove();
-    };
-    render(<FullScreenAd kind={kind} onClosed={remove} />, host);
-  },
-};
+/** Draws full-screen test ads over whatever the app shows, and hands the focus back when one closes. */
+export function dialogPresenter(layers: LayerStack): FullScreenPresenter {
+  return {
+    present(kind) {
+      const focused = document.activeElement;
+      const host = document.createElement('div');
+      host.className = 'test-ad-host';
+      document.body.appendChild(host);
+      const remove = () => {
+        render(null, host);
+        host.remove();
+        // The control that had the focus gets it back, if it is still there to take it.
+        if (focused instanceof HTMLElement && focused !== document.body && focused.isConnected && focused.closest('[inert],[hidden]') === null) {
+          focused.focus({ preventScroll: true });
+        }
+      };
+      render(<FullScreenAd kind={kind} layers={layers} onClosed={remove} />, host);
+    },
+  };
+}
+
+export const domPresenter: FullScreenPresenter = dialogPresenter(windowLayers);
 
 declare global {
   interface Window {

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { launch, testAd } from './app';
+import { launch, settled, testAd } from './app';
 
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
@@ -187,6 +187,7 @@ test('a keyboard alone reaches and works every control, with a visible focus rin
   await expectTrappedThenEscape(page);
   await page.clock.runFor(5500);
   await expect(page.getByRole('button', { name: 'Direct Chat' })).toBeVisible();
+  await settled(page);
   await page.clock.runFor(500);
 
   expect(await tabThrough(page)).toEqual(expect.arrayContaining(['Settings', 'Direct Chat', 'Text Repeater']));
@@ -195,6 +196,7 @@ test('a keyboard alone reaches and works every control, with a visible focus rin
   await tabTo(page, 'Text Repeater');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Text Repeater' })).toBeVisible();
+  await settled(page);
   await page.clock.runFor(500);
   expect(await tabThrough(page)).toEqual(
     expect.arrayContaining(['Back', 'Enter Messages', 'Enter Count', 'Regular', 'New Line', 'Space', 'RESET', 'GENERATE']),
@@ -217,11 +219,13 @@ test('a keyboard alone reaches and works every control, with a visible focus rin
   await tabTo(page, 'Back');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: 'Direct Chat' })).toBeVisible();
+  await settled(page);
 
   // Direct Chat, opened with Space.
   await tabTo(page, 'Direct Chat');
   await page.keyboard.press('Space');
   await expect(page.getByRole('heading', { name: 'WhatsApp Direct Chat' })).toBeVisible();
+  await settled(page);
   await page.clock.runFor(500);
   expect(await tabThrough(page)).toEqual(expect.arrayContaining(['Back', 'Enter Phone Number with Country Code', 'Enter Messages', 'SEND']));
   await tabTo(page, 'SEND');
@@ -230,11 +234,13 @@ test('a keyboard alone reaches and works every control, with a visible focus rin
   await tabTo(page, 'Back');
   await page.keyboard.press('Space');
   await expect(page.getByRole('button', { name: 'Direct Chat' })).toBeVisible();
+  await settled(page);
 
   // Settings.
   await tabTo(page, 'Settings');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await settled(page);
   await page.clock.runFor(500);
   const rows = await tabThrough(page);
   for (const title of ['Back', /^Rate Us/, /^Our Other Products/, /^App Versions/, /^Visit Our Website/, /^Follow Developer/]) {

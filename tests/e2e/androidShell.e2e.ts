@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { testAd } from './app';
+import { settled, testAd } from './app';
 import { emulateAndroidShell, shellCalls } from './androidShell';
 import type { ShellCall } from './androidShell';
 
@@ -117,7 +117,9 @@ test('with the shell open, the keyboard lifts the body but never changes the win
   await page.clock.install();
   await page.goto('/');
   await page.clock.runFor(6000);
+  await settled(page);
   await page.getByRole('button', { name: 'Direct Chat' }).click();
+  await settled(page);
   const frame = page.locator('.route:not([hidden]) .frame');
   const body = page.locator('.route:not([hidden]) .frame__body');
   const before = { frame: await frame.evaluate((e) => e.getBoundingClientRect().height), body: await body.evaluate((e) => e.getBoundingClientRect().height) };

@@ -1,3 +1,4 @@
+import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
 export type AdScript = NonNullable<Window['quilloraSimulatedAds']>;
@@ -19,3 +20,8 @@ export async function launchHome(page: Page, ads: AdScript): Promise<void> {
 
 /** A full-screen test ad (interstitial or app-open). */
 export const testAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
+
+/** Waits until no screen is arriving or leaving, so taps and keys reach the top screen again. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.route:is([data-phase="entering"], [data-phase="leaving"])')).toHaveCount(0);
+}

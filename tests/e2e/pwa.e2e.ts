@@ -1,3 +1,7 @@
+import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, BrowserContext, Page, Request } from '@playwright/test';
 
@@ -82,13 +86,8 @@ test('the manifest makes Quillora installable with its own icons and colours', a
   expect(await fetchPng(request, new URL(appleIcon ?? '', page.url()).href)).toEqual({ width: 180, height: 180 });
 });
 
-test('the second launch works offline, from the splash through every screen', async ({ context }) => {
-  await scriptAds(context);
-  const first = await context.newPage();
-  await first.goto('/');
-  await serviceWorkerActivated(first);
-  await first.close();
-
+/** Goes offline, arrives, then walks from the splash through every screen: everything must come from the cache. */
+async function expectOfflineWalk(context: BrowserContext, page: Page, arrive: () => Promise<void> = async () => undefined) {
   await context.setOffline(true);
   const fromNetwork: string[] = [];
   const failed: string[] = [];
@@ -103,11 +102,8 @@ test('the second launch works offline, from the splash through every screen', as
     if (!response.fromServiceWorker()) notFromCache.push(response.url());
     if (response.status() !== 200) fromNetwork.push(`${response.url()}: ${response.status()}`);
   });
+  await arrive();
 
-  const page = await context.newPage();
-  await page.clock.install();
-  await page.goto('/');
-  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await expect(page.getByRole('heading', { name: 'Quillora' })).toBeVisible();
   // The splash draws its icon as a background: it must have come from the cache too.
   expect(await page.evaluate(async () => (await fetch('/assets/images/AppIcon.png')).ok)).toBe(true);
@@ -151,22 +147,90 @@ test('the second launch works offline, from the splash through every screen', as
   expect(fromNetwork).toEqual([]);
   expect(notFromCache).toEqual([]);
   expect(workerFetches).toEqual([]);
+}
+
+test('the first visit already works offline once its worker is in: the worker claims its page', async ({ context }) => {
+  await scriptAds(context);
+  const page = await context.newPage();
+  await page.clock.install();
+  await page.goto('/');
+  await serviceWorkerActivated(page);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await expectOfflineWalk(context, page);
 });
 
-test('a new version waits while a tab of the old one is open, then takes over on the next launch', async ({ context }) => {
+test('the second launch works offline, from the splash through every screen', async ({ context }) => {
   await scriptAds(context);
-  // The first copy of the worker answers "v1"; whatever the server sends next is a new version.
-  let servedOnce = false;
-  await context.route('**/sw.js', async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    if (servedOnce) return route.fulfill({ response, body: `${body}\n// next version` });
-    servedOnce = true;
-    await route.fulfill({
-      response,
-      body: `${body}\nself.addEventListener('message', (event) => { if (event.data === 'version?') event.source.postMessage('v1'); });`,
-    });
+  const first = await context.newPage();
+  await first.goto('/');
+  await serviceWorkerActivated(first);
+  await first.close();
+
+  const page = await context.newPage();
+  await page.clock.install();
+  await expectOfflineWalk(context, page, async () => {
+    await page.goto('/');
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   });
+});
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/**
+ * Serves the build on a port of its own, with the worker script the test chooses. Playwright's
+ * request routing is left out of it: a worker whose fetches go through the test's handlers now and
+ * then keeps a request in flight, which holds every new version back.
+ */
+async function serveBuild(workerScript: (built: string) => string) {
+  const root = join(process.cwd(), 'dist');
+  const built = await readFile(join(root, 'sw.js'), 'utf8');
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(/^([/\\])+/, '');
+    const send = (status: number, type: string, body: string | Buffer) => {
+      response.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
+      response.end(body);
+    };
+    if (path === 'sw.js') return send(200, 'text/javascript', workerScript(built));
+    const file = join(root, path === '' || !extname(path) ? 'index.html' : path);
+    if (!file.startsWith(root)) return send(404, 'text/plain', 'not found');
+    readFile(file).then(
+      (body) => send(200, contentTypes[extname(file)] ?? 'application/octet-stream', body),
+      () => send(404, 'text/plain', 'not found'),
+    );
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return { origin: `http://127.0.0.1:${port}`, close: () => new Promise<void>((resolve) => server.close(() => resolve())) };
+}
+
+test('a new version waits while the app is in use, then takes over at the next launch, before the splash', async ({ context }) => {
+  await scriptAds(context);
+  // Counts the launches of this tab and notes whether each drew a screen, and over a waiting version or not.
+  await context.addInitScript(() => {
+    const launch = Number(sessionStorage.getItem('launches') ?? '0') + 1;
+    sessionStorage.setItem('launches', String(launch));
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('.route')) return;
+      observer.disconnect();
+      void navigator.serviceWorker.getRegistration().then((registration) => {
+        sessionStorage.setItem(`drew${launch}`, registration?.waiting ? 'drew over a waiting version' : 'drew');
+      });
+    }).observe(document, { childList: true, subtree: true });
+  });
+  // The first version of the worker answers "v1"; once released, the server sends a new one.
+  let released = false;
+  const server = await serveBuild((built) =>
+    released ? `${built}\n// next version` : `${built}\nself.addEventListener('message', (event) => { if (event.data === 'version?') event.source.postMessage('v1'); });`,
+  );
+  test.info().attach('origin', { body: server.origin });
   const version = (page: Page) =>
     page.evaluate(
       () =>
@@ -178,11 +242,16 @@ test('a new version waits while a tab of the old one is open, then takes over on
           setTimeout(() => resolve('a later version'), 1500);
         }),
     );
+  const launches = (page: Page) =>
+    page.evaluate(() => {
+      const count = Number(sessionStorage.getItem('launches'));
+      return Array.from({ length: count }, (_, i) => sessionStorage.getItem(`drew${i + 1}`) ?? 'drew nothing');
+    });
 
   const page = await context.newPage();
-  await page.goto('/');
+  await page.goto(`${server.origin}/`);
   await serviceWorkerActivated(page);
-  await page.reload();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   expect(await version(page)).toBe('v1');
 
   // Marks the page: a reload or a swap of its worker would show.
@@ -192,6 +261,7 @@ test('a new version waits while a tab of the old one is open, then takes over on
     marks.controllerChanges = 0;
     navigator.serviceWorker.addEventListener('controllerchange', () => (marks.controllerChanges += 1));
   });
+  released = true;
   await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     await registration.update();
@@ -203,20 +273,33 @@ test('a new version waits while a tab of the old one is open, then takes over on
     );
   });
 
-  // A second tab opened meanwhile still gets the old version.
-  const second = await context.newPage();
-  await second.goto('/');
-  expect(await version(second)).toBe('v1');
+  // In use, the app keeps its version: no reload, no new worker under it.
+  await page.getByRole('heading', { name: 'Quillora' }).waitFor();
   await page.waitForTimeout(1000);
   expect(await page.evaluate(() => (window as unknown as { keptPage?: boolean }).keptPage)).toBe(true);
   expect(await page.evaluate(() => (window as unknown as { controllerChanges: number }).controllerChanges)).toBe(0);
   expect(await version(page)).toBe('v1');
   expect(await page.evaluate(async () => (await navigator.serviceWorker.ready).waiting?.state)).toBe('installed');
+  expect(await launches(page)).toEqual(['drew']);
 
+  // The next launch lets it in before drawing anything, reloads into it, then starts on it at the
+  // splash. Now and then (under load, several browsers at once) Chromium holds the new version
+  // back while the old worker is busy: that launch runs on the old version rather than wait on a
+  // blank page, and the new one is in by a later launch. (The steps themselves are unit-tested.)
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Quillora' })).toBeVisible();
+    await expect.poll(async () => (await launches(page)).at(-1)).toMatch(/^drew/);
+    if ((await launches(page)).at(-1) === 'drew') break;
+  }
+  const afterUse = (await launches(page)).slice(1);
+  expect(afterUse.at(-1)).toBe('drew');
+  // A launch that drew nothing was the one that let the new version in.
+  afterUse.forEach((launch, i) => {
+    if (launch === 'drew nothing') expect(afterUse[i + 1]).toBe('drew');
+  });
+  expect(await version(page)).toBe('a later version');
+  expect(await page.evaluate(async () => (await navigator.serviceWorker.ready).waiting)).toBeNull();
   await page.close();
-  await second.close();
-  const next = await context.newPage();
-  await next.goto('/');
-  expect(await version(next)).toBe('a later version');
-  expect(await next.evaluate(async () => (await navigator.serviceWorker.ready).waiting)).toBeNull();
+  await server.close();
 });

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { imageSize } from '../../src/views/widgets/images';
 import type { ImageName } from '../../src/views/widgets/images';
-import { launch, launchHome } from './app';
+import { launch, launchHome, settled } from './app';
 
 const noAds = { appOpen: { otherwise: 'fail' }, interstitial: { otherwise: 'fail' } } as const;
 
@@ -11,6 +11,7 @@ async function openTextRepeater(page: Page) {
   await page.getByRole('button', { name: 'Text Repeater' }).click();
   await expect(page.getByRole('heading', { name: 'Text Repeater' })).toBeVisible();
   await page.clock.runFor(1000);
+  await settled(page);
 }
 
 /** Everything on the Text Repeater screen whose size follows h. */
@@ -84,8 +85,10 @@ for (const [width, height] of [
     await page.setViewportSize({ width, height });
     await launchHome(page, noAds);
     for (const tile of ['Text Repeater', 'Direct Chat']) {
+      await settled(page);
       await page.getByRole('button', { name: tile }).click();
       await page.clock.runFor(1000);
+      await settled(page);
       const banner = await page.getByRole('button', { name: /Test Ad/ }).boundingBox();
       const bar = await page.getByRole('contentinfo').boundingBox();
       expect(banner, tile).toMatchObject({ width: 320, height: 50 });
@@ -124,6 +127,7 @@ test('app bar and banner stay clear of the system areas of an edge-to-edge scree
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 32, bottom: 24, left: 0, right: 0 } });
   await launchHome(page, noAds);
   await page.clock.runFor(1000);
+  await settled(page);
   const back = await page.getByRole('button', { name: 'Settings' }).boundingBox();
   const appBar = await page.getByRole('banner').boundingBox();
   const banner = await page.getByRole('button', { name: /Test Ad/ }).boundingBox();
