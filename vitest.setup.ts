@@ -7,7 +7,8 @@ afterEach(() => {
 });
 
 // jsdom lays nothing out, so it has no scrolling into view; record the calls instead.
-if (typeof Element.prototype.scrollIntoView !== 'function') {
+// Suites in the node environment have no DOM at all.
+if (typeof Element !== 'undefined' && typeof Element.prototype.scrollIntoView !== 'function') {
   Element.prototype.scrollIntoView = function scrollIntoView() {
     (this as Element).setAttribute('data-scrolled-into-view', 'true');
   };

@@ -1,6 +1,6 @@
 import type { VNode } from 'preact';
 import { useState } from 'preact/hooks';
-import type { AdSdk } from './platform/adSdk';
+import type { AdSdk } from './platform/ads/adSdk';
 import { errorText } from './platform/log';
 import type { Logger } from './platform/log';
 import { RouteStack, RouteStackView } from './platform/navigation';

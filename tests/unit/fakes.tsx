@@ -8,14 +8,14 @@ import type {
   BannerListener,
   FullScreenLoadCallback,
   InterstitialAd,
-} from '../../src/platform/adSdk';
+} from '../../src/platform/ads/adSdk';
 import type { Clipboard } from '../../src/platform/clipboard';
 import type { LinkOpener } from '../../src/platform/links';
 import type { Logger } from '../../src/platform/log';
 import type { Navigator, RouteEntry } from '../../src/platform/navigation';
 import { NavigatorContext } from '../../src/platform/navigation';
 import type { Notices } from '../../src/platform/notices';
-import type { MetricsSource, ScreenMetrics } from '../../src/platform/screen';
+import type { MetricsSource, ScreenMetrics } from '../../src/platform/metrics';
 import { PlatformContext } from '../../src/platform/services';
 import type { PlatformServices } from '../../src/platform/services';
 import type { ShareSheet } from '../../src/platform/share';

@@ -4,7 +4,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Clipboard } from '@capacitor/clipboard';
 import { Keyboard } from '@capacitor/keyboard';
 import { Share } from '@capacitor/share';
-import type { AdSdk } from '../adSdk';
+import type { AdSdk } from '../ads/adSdk';
 import type { Logger } from '../log';
 import type { HistoryPort } from '../navigation';
 import type { PlatformServices } from '../services';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { emptyAdRequest, standardBannerSize } from '../../platform/adSdk';
+import { emptyAdRequest, standardBannerSize } from '../../platform/ads/adSdk';
 import { RecordingLogger, ScriptedAdSdk, noFill, testUnits } from '../../../tests/unit/fakes';
 import { GoogleAdsHelper, interstitialStep, maxFailedLoadAttempts } from './ADHelper';
 

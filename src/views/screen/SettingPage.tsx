@@ -1,6 +1,6 @@
 import { useNavigator } from '../../platform/navigation';
-import { useMetrics, useOpeningHook } from '../../platform/screen';
-import type { ScreenMetrics } from '../../platform/screen';
+import { useMetrics, useOpeningHook } from '../../toolkit/screenHooks';
+import type { ScreenMetrics } from '../../platform/metrics';
 import { usePlatform } from '../../platform/services';
 import { DevelopersSettingList } from '../Components/DevelopersList';
 import { PlayStoreList } from '../Components/PlayStoreList';

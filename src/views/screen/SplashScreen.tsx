@@ -1,5 +1,5 @@
 import { useNavigator } from '../../platform/navigation';
-import { useMetrics, useOpeningHook } from '../../platform/screen';
+import { useMetrics, useOpeningHook } from '../../toolkit/screenHooks';
 import { usePlatform } from '../../platform/services';
 import { fitWithin, imageUrl } from '../widgets/images';
 

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'preact/hooks';
 import { buildChatLink, phoneRule } from '../../core/chatLink';
 import { buildSettings } from '../../platform/config';
-import { TextController, useForm } from '../../platform/form';
+import { TextController, useForm } from '../../toolkit/form';
 import { errorText } from '../../platform/log';
 import { useNavigator } from '../../platform/navigation';
-import { useClosingHook, useMetrics, useOpeningHook } from '../../platform/screen';
+import { useClosingHook, useMetrics, useOpeningHook } from '../../toolkit/screenHooks';
 import { usePlatform } from '../../platform/services';
 import { interstitialStep, useGoogleAdsHelper } from '../helper/ADHelper';
 import { ColorUtils } from '../utils/ColorUtils';

@@ -1,4 +1,4 @@
-import type { ScreenMetrics } from '../../platform/screen';
+import type { ScreenMetrics } from '../../platform/metrics';
 
 /** An empty vertical gap, a fraction of the window height tall. */
 export function Gap({ metrics, fraction }: { metrics: ScreenMetrics; fraction: number }) {

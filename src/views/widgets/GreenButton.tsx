@@ -1,4 +1,4 @@
-import type { ScreenMetrics } from '../../platform/screen';
+import type { ScreenMetrics } from '../../platform/metrics';
 import { ColorUtils } from '../utils/ColorUtils';
 
 export interface GreenButtonProps {

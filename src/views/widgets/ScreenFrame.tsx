@@ -1,8 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import { useRef } from 'preact/hooks';
-import { standardBannerSize } from '../../platform/adSdk';
-import { useFocusedFieldInView } from '../../platform/screen';
-import type { ScreenMetrics } from '../../platform/screen';
+import { standardBannerSize } from '../../platform/ads/adSdk';
+import { useFocusedFieldInView } from '../../platform/metrics';
+import type { ScreenMetrics } from '../../platform/metrics';
 import { useGoogleAdsHelper } from '../helper/ADHelper';
 import { ColorUtils } from '../utils/ColorUtils';
 import { Icon } from './Icon';

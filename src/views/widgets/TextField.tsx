@@ -1,7 +1,7 @@
 import { useId, useRef } from 'preact/hooks';
-import type { FormController, TextController, Validator } from '../../platform/form';
-import { useFormField } from '../../platform/form';
-import type { ScreenMetrics } from '../../platform/screen';
+import type { FormController, TextController, Validator } from '../../toolkit/form';
+import { useFormField } from '../../toolkit/form';
+import type { ScreenMetrics } from '../../platform/metrics';
 import { ColorUtils } from '../utils/ColorUtils';
 
 export interface TextFieldProps {
