@@ -56,20 +56,19 @@ describe('WhatsappDirectChatPage', () => {
     expect(h.sdk.calls).toEqual(openingCalls);
   });
 
-  it('gives the fields their keyboards and sizes the intro from the window, afresh on change', () => {
+  it('gives the fields their keyboards, and the frame the window\'s size afresh on every change', () => {
     const { h, phone, message, view } = setup();
     expect(phone).toHaveAttribute('type', 'tel');
     expect(phone).toHaveAttribute('inputmode', 'tel');
     expect(phone).toHaveAttribute('enterkeyhint', 'next');
     expect(message).toHaveAttribute('type', 'text');
     expect(message).toHaveAttribute('enterkeyhint', 'done');
-    const vector = view.container.querySelector<HTMLElement>('.direct-chat__vector');
-    expect(vector?.style.width).toBe(`${412 / 2.5}px`);
-    expect(vector?.style.height).toBe(`${0.2 * 915}px`);
+    // The stylesheets size everything from these two; the browser tests measure the result.
+    const frame = view.container.querySelector<HTMLElement>('.frame');
+    const size = () => [frame?.style.getPropertyValue('--w'), frame?.style.getPropertyValue('--h')];
+    expect(size()).toEqual(['412px', '915px']);
     act(() => h.metrics.change({ width: 360, height: 640, visibleHeight: 640 }));
-    expect(vector?.style.width).toBe(`${360 / 2.5}px`);
-    expect(vector?.style.height).toBe(`${0.2 * 640}px`);
-    expect(screen.getByText(/^Enter Mobile Number & Country Code/)).toHaveStyle({ fontSize: `${0.02 * 640}px` });
+    expect(size()).toEqual(['360px', '640px']);
   });
 
   it.each([

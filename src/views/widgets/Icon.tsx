@@ -7,6 +7,7 @@ import link from '@material-design-icons/svg/filled/link.svg?raw';
 import arrowBackOutlined from '@material-design-icons/svg/outlined/arrow_back.svg?raw';
 import starBorderOutlined from '@material-design-icons/svg/outlined/star_border.svg?raw';
 import type { Color } from '../utils/ColorUtils';
+import './Icon.css';
 
 // Material icons, inlined from their SVG sources at build time: no icon font to fetch.
 const sources = {
