@@ -1,10 +1,23 @@
 import { act, render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createHarness } from '../../../tests/unit/fakes';
 import type { Harness } from '../../../tests/unit/fakes';
 import { buildSettings } from '../../platform/config';
 import { WhatsappDirectChatPage } from './WhatsappDirectChatPage';
+
+// Every text controller the screen makes, to look at after the screen has gone.
+const made = vi.hoisted(() => [] as { text: string }[]);
+vi.mock('../../toolkit/form', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../toolkit/form')>();
+  class RecordedController extends actual.TextController {
+    constructor() {
+      super();
+      made.push(this);
+    }
+  }
+  return { ...actual, TextController: RecordedController };
+});
 
 const phoneHint = 'Enter Phone Number with Country Code';
 const messageHint = 'Enter Messages';
@@ -46,6 +59,16 @@ const linkEmpty = `https://${host}/+49 151 2345?text=`;
 const adStep = ['showInterstitial', 'loadInterstitial'];
 
 describe('WhatsappDirectChatPage', () => {
+  it('empties the phone field when it leaves the route stack; the message field keeps its own text', async () => {
+    made.length = 0;
+    const { user, view, phone, message } = setup();
+    await user.type(phone, '4915123456789');
+    await user.type(message, 'Hi');
+    expect(made.map((controller) => controller.text)).toEqual(['4915123456789', 'Hi']);
+    view.unmount();
+    expect(made.map((controller) => controller.text)).toEqual(['', 'Hi']);
+  });
+
   it('opens with an interstitial load, then a fresh banner, and leaves by Back without an ad', async () => {
     const { h, user } = setup();
     expect(h.sdk.calls).toEqual(openingCalls);
