@@ -17,7 +17,7 @@ import { nativeShare } from './share';
 
 // Loaded only inside the Android shell: this module pulls in @capacitor/core and the plugins.
 
-export interface NativeLayers {
+interface NativeLayers {
   readonly sdk: AdSdk;
   readonly history: HistoryPort;
   readonly services: Pick<PlatformServices, 'links' | 'clipboard' | 'share' | 'metrics'>;

@@ -5,7 +5,7 @@ import { fitWithin, imageUrl } from '../widgets/images';
 import { screenProperties } from '../widgets/screenProperties';
 import './SplashScreen.css';
 
-export const splashDurationMs = 6000;
+const splashDurationMs = 6000;
 
 export function SplashScreen() {
   const { metrics: source, timer } = usePlatform();

@@ -1,6 +1,6 @@
 import './ActionButton.css';
 
-export interface ActionButtonProps {
+interface ActionButtonProps {
   label: string;
   /** CSS class that sets the label's font family. */
   fontClass: string;

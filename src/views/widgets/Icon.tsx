@@ -29,7 +29,7 @@ function pathsOf(svg: string): string[] {
 
 const paths = Object.fromEntries(Object.entries(sources).map(([name, svg]) => [name, pathsOf(svg)])) as Record<IconName, string[]>;
 
-export interface IconProps {
+interface IconProps {
   name: IconName;
   color: Color;
   /** Edge length in CSS pixels; the toolkit's default icon size is 24. */

@@ -10,14 +10,14 @@ import type { IconName } from './Icon';
 import { screenProperties } from './screenProperties';
 import './ScreenFrame.css';
 
-export interface LeadingButton {
+interface LeadingButton {
   icon: IconName;
   /** Accessible name of the icon button. */
   label: string;
   onPress: () => void;
 }
 
-export interface ScreenFrameProps {
+interface ScreenFrameProps {
   metrics: ScreenMetrics;
   /** The styled title element. */
   title: ComponentChildren;

@@ -3,7 +3,7 @@ import type { FormController, TextController, Validator } from '../../toolkit/fo
 import { useFormField } from '../../toolkit/form';
 import './TextField.css';
 
-export interface TextFieldProps {
+interface TextFieldProps {
   form: FormController;
   controller: TextController;
   validator?: Validator;
