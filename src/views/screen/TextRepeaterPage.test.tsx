@@ -5,19 +5,11 @@ import { createHarness } from '../../../tests/unit/fakes';
 import type { Harness } from '../../../tests/unit/fakes';
 import { COPY_TIMEOUT_MS } from '../../platform/clipboard';
 import { TextRepeaterPage } from './TextRepeaterPage';
+import { madeControllers as made } from '../../../tests/unit/recordedControllers';
 
-// Every text controller the screen makes, to look at after the screen has gone.
-const made = vi.hoisted(() => [] as { text: string }[]);
-vi.mock('../../toolkit/form', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../toolkit/form')>();
-  class RecordedController extends actual.TextController {
-    constructor() {
-      super();
-      made.push(this);
-    }
-  }
-  return { ...actual, TextController: RecordedController };
-});
+vi.mock('../../toolkit/form', async (importOriginal) =>
+  (await import('../../../tests/unit/recordedControllers')).withRecordedControllers(await importOriginal()),
+);
 
 const openingCalls = ['createBanner', 'loadBanner', 'loadInterstitial'];
 type Option = 'Regular' | 'New Line' | 'Space';

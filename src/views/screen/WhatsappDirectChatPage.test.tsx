@@ -5,19 +5,11 @@ import { createHarness } from '../../../tests/unit/fakes';
 import type { Harness } from '../../../tests/unit/fakes';
 import { buildSettings } from '../../platform/config';
 import { WhatsappDirectChatPage } from './WhatsappDirectChatPage';
+import { madeControllers as made } from '../../../tests/unit/recordedControllers';
 
-// Every text controller the screen makes, to look at after the screen has gone.
-const made = vi.hoisted(() => [] as { text: string }[]);
-vi.mock('../../toolkit/form', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../toolkit/form')>();
-  class RecordedController extends actual.TextController {
-    constructor() {
-      super();
-      made.push(this);
-    }
-  }
-  return { ...actual, TextController: RecordedController };
-});
+vi.mock('../../toolkit/form', async (importOriginal) =>
+  (await import('../../../tests/unit/recordedControllers')).withRecordedControllers(await importOriginal()),
+);
 
 const phoneHint = 'Enter Phone Number with Country Code';
 const messageHint = 'Enter Messages';
