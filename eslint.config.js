@@ -40,14 +40,26 @@ export default tseslint.config(
         'error',
         {
           zones: [
-            { target: './src/core', from: ['./src/views', './src/platform', './src/main.tsx'], message: 'core is pure logic.' },
-            { target: './src/platform', from: ['./src/views', './src/main.tsx'], message: 'platform must not depend on screens.' },
+            { target: './src/core', from: ['./src/views', './src/toolkit', './src/platform', './src/main.tsx', './src/boot.ts'], message: 'core is pure logic.' },
+            { target: './src/platform', from: ['./src/views', './src/toolkit', './src/main.tsx', './src/boot.ts'], message: 'platform must depend on neither the toolkit nor the screens.' },
+            { target: './src/toolkit', from: ['./src/views', './src/main.tsx', './src/boot.ts'], message: 'the toolkit knows no screen.' },
             { target: './src/views/helper', from: ['./src/views/screen', './src/views/Components', './src/main.tsx'] },
             { target: './src/views/Components', from: ['./src/views/screen', './src/main.tsx'] },
             { target: './src/views/utils', from: ['./src/views/screen', './src/views/Components', './src/views/helper', './src/platform', './src/main.tsx'] },
             { target: './src/views/screen', from: ['./src/main.tsx'] },
           ],
         },
+      ],
+    },
+  },
+  {
+    // The toolkit is built over the platform's interfaces, never over its implementations.
+    files: ['src/toolkit/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/platform/**'], allowTypeImports: true, message: 'The toolkit may import platform types only.' }] },
       ],
     },
   },

@@ -51,6 +51,14 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/** The browser's toolbar colour, from the palette like the manifest's: index.html holds no copy. */
+function themeColorMeta(): Plugin {
+  return {
+    name: 'quillora:theme-color',
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { name: 'theme-color', content: hex(ColorUtils.GreyColor) }, injectTo: 'head' }],
+  };
+}
+
 /** Code that only the Android shell loads: the native layers, @capacitor/core and its plugins. */
 function isNativeModule(id: string): boolean {
   return /[\\/]node_modules[\\/]@capacitor(-community)?[\\/]|[\\/]src[\\/]platform[\\/]native[\\/]/.test(id);
@@ -72,6 +80,7 @@ export default defineConfig({
     preact(),
     makerSettingsWarning(),
     contentSecurityPolicyMeta(),
+    themeColorMeta(),
     VitePWA({
       strategies: 'generateSW',
       // No skipWaiting here: a new version waits, and the next launch lets it in before its first

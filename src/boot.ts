@@ -10,7 +10,7 @@ import '@fontsource/laila/400.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/700.css';
 import './styles.css';
-import type { AdSdk } from './platform/adSdk';
+import type { AdSdk } from './platform/ads/adSdk';
 import { installErrorLog, mountApp } from './platform/dom';
 import { consoleLogger } from './platform/log';
 import { isNativeShell } from './platform/native/shell';

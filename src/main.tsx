@@ -1,5 +1,5 @@
 import type { VNode } from 'preact';
-import type { AdSdk } from './platform/adSdk';
+import type { AdSdk } from './platform/ads/adSdk';
 import { errorText } from './platform/log';
 import type { Logger } from './platform/log';
 import { RouteStack, RouteStackView } from './platform/navigation';

@@ -16,7 +16,7 @@ export interface Repetition {
   readonly count: bigint;
 }
 
-export type RepeatResult = ({ readonly ok: true } & Repetition) | { readonly ok: false; readonly reason: 'negative' | 'too-large' };
+type RepeatResult = ({ readonly ok: true } & Repetition) | { readonly ok: false; readonly reason: 'negative' | 'too-large' };
 
 /** V8's limit on string length (64-bit builds); a longer result cannot exist. */
 export const MAX_STRING_LENGTH = 2 ** 29 - 24;

@@ -18,7 +18,7 @@ export const COPY_TIMEOUT_MS = 10_000;
 export const COPY_EVENT_LIMIT = 5_000_000;
 export const FIELD_COPY_LIMIT = 10_000;
 
-export class CopyTooLargeError extends Error {
+class CopyTooLargeError extends Error {
   constructor(length: number, limit: number) {
     super(`${length} characters is more than this browser's fallback copies (${limit})`);
     this.name = 'CopyTooLargeError';

@@ -20,5 +20,3 @@ export const buildSettings = Object.freeze({
   socialHost: setting(env.VITE_SOCIAL_HOST, 'social.example'),
   socialHandle: setting(env.VITE_SOCIAL_HANDLE, 'quillora'),
 });
-
-export type BuildSettings = typeof buildSettings;

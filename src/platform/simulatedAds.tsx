@@ -14,7 +14,7 @@ import type {
   BannerViewProps,
   FullScreenLoadCallback,
   InterstitialAd,
-} from './adSdk';
+} from './ads/adSdk';
 
 // A stand-in for the ad network, since the mobile ads SDK does not exist on the web. It draws
 // clearly labelled test ads and never talks to a server.

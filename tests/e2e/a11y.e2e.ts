@@ -8,7 +8,7 @@ const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 // Colour pairs that the design fixes on both sides; axe may report these and only these.
 // Ratios are the measured ones, kept here so a change of either colour shows up as a failure.
 const designedPairs = [
-  { where: 'green-button', fg: '#ffffff', bg: '#0e8e4d', ratio: 4.2, what: 'white label on DarkGreen (GENERATE, RESET, SEND)' },
+  { where: 'action-button', fg: '#ffffff', bg: '#0e8e4d', ratio: 4.2, what: 'white label on DarkGreen (GENERATE, RESET, SEND)' },
   { where: 'settings-row__text', fg: '#9e9e9e', bg: '#3e4144', ratio: 3.83, what: 'grey subtitles on GreyColor (settings rows)' },
 ];
 

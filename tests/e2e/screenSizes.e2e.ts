@@ -26,8 +26,8 @@ function sizes(page: Page) {
       field: px(field, 'fontSize'),
       intro: px(top.querySelector('.repeat-intro__text'), 'fontSize'),
       label: px(top.querySelector('.repeat-option__label'), 'fontSize'),
-      button: px(top.querySelector('.green-button'), 'height'),
-      buttonText: px(top.querySelector('.green-button'), 'fontSize'),
+      button: px(top.querySelector('.action-button'), 'height'),
+      buttonText: px(top.querySelector('.action-button'), 'fontSize'),
       bar: px(top.querySelector('.bottom-bar'), 'height'),
     };
   });

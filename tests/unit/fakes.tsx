@@ -8,14 +8,14 @@ import type {
   BannerListener,
   FullScreenLoadCallback,
   InterstitialAd,
-} from '../../src/platform/adSdk';
+} from '../../src/platform/ads/adSdk';
 import type { Clipboard } from '../../src/platform/clipboard';
 import type { LinkOpener } from '../../src/platform/links';
 import type { Logger } from '../../src/platform/log';
 import type { Navigator, RouteEntry } from '../../src/platform/navigation';
 import { NavigatorContext } from '../../src/platform/navigation';
 import type { Notices } from '../../src/platform/notices';
-import type { MetricsSource, ScreenMetrics } from '../../src/platform/screen';
+import type { MetricsSource, ScreenMetrics } from '../../src/platform/metrics';
 import { PlatformContext } from '../../src/platform/services';
 import type { PlatformServices } from '../../src/platform/services';
 import type { ShareSheet } from '../../src/platform/share';
@@ -38,6 +38,8 @@ export class ScriptedAdSdk implements AdSdk {
 
   readonly BannerView = ({ ad }: { ad: BannerAd | null }) => <div data-testid="banner-view" data-unit={ad?.adUnitId ?? ''} />;
 
+  /** The request each ad was asked with, in order. */
+  readonly requests: { kind: AnyAd['kind']; request: object }[] = [];
   /** Absent unless a test scripts a consent step. */
   gatherConsent?: () => Promise<void>;
 
@@ -45,9 +47,10 @@ export class ScriptedAdSdk implements AdSdk {
     this.calls.push('initialize');
     return Promise.resolve();
   }
-  createBanner(adUnitId: string, size: BannerAd['size'], _request: object, listener: BannerListener): BannerAd {
+  createBanner(adUnitId: string, size: BannerAd['size'], request: object, listener: BannerListener): BannerAd {
     const ad: BannerAd = { kind: 'banner', adUnitId, size };
     this.calls.push('createBanner');
+    this.requests.push({ kind: 'banner', request });
     this.banners.push({ ad, listener });
     return ad;
   }
@@ -58,16 +61,18 @@ export class ScriptedAdSdk implements AdSdk {
     this.calls.push('release');
     this.released.push(ad);
   }
-  loadInterstitial(adUnitId: string, _request: object, callback: FullScreenLoadCallback<InterstitialAd>): void {
+  loadInterstitial(adUnitId: string, request: object, callback: FullScreenLoadCallback<InterstitialAd>): void {
     this.calls.push('loadInterstitial');
+    this.requests.push({ kind: 'interstitial', request });
     this.interstitialLoads.push({ adUnitId, callback });
   }
   showInterstitial(ad: InterstitialAd): void {
     this.calls.push('showInterstitial');
     this.shown.push(ad);
   }
-  loadAppOpenAd(adUnitId: string, _request: object, callback: FullScreenLoadCallback<AppOpenAd>): void {
+  loadAppOpenAd(adUnitId: string, request: object, callback: FullScreenLoadCallback<AppOpenAd>): void {
     this.calls.push('loadAppOpenAd');
+    this.requests.push({ kind: 'appOpen', request });
     this.appOpenLoads.push({ adUnitId, callback });
   }
   showAppOpenAd(ad: AppOpenAd): void {

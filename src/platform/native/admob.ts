@@ -21,7 +21,7 @@ import type {
   BannerViewProps,
   FullScreenLoadCallback,
   InterstitialAd,
-} from '../adSdk';
+} from '../ads/adSdk';
 import type { Logger } from '../log';
 import { errorText } from '../log';
 

@@ -1,5 +1,5 @@
 import type { KeyboardInfo, KeyboardPlugin } from '@capacitor/keyboard';
-import type { MetricsSource, ScreenMetrics } from '../screen';
+import type { MetricsSource, ScreenMetrics } from '../metrics';
 
 export type KeyboardPort = Pick<KeyboardPlugin, 'addListener'>;
 

@@ -4,7 +4,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Clipboard } from '@capacitor/clipboard';
 import { Keyboard } from '@capacitor/keyboard';
 import { Share } from '@capacitor/share';
-import type { AdSdk } from '../adSdk';
+import type { AdSdk } from '../ads/adSdk';
 import type { Logger } from '../log';
 import type { HistoryPort } from '../navigation';
 import type { PlatformServices } from '../services';
@@ -17,7 +17,7 @@ import { nativeShare } from './share';
 
 // Loaded only inside the Android shell: this module pulls in @capacitor/core and the plugins.
 
-export interface NativeLayers {
+interface NativeLayers {
   readonly sdk: AdSdk;
   readonly history: HistoryPort;
   readonly services: Pick<PlatformServices, 'links' | 'clipboard' | 'share' | 'metrics'>;

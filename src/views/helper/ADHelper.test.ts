@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { emptyAdRequest, standardBannerSize } from '../../platform/adSdk';
+import { standardBannerSize } from '../../platform/ads/adSdk';
 import { RecordingLogger, ScriptedAdSdk, noFill, testUnits } from '../../../tests/unit/fakes';
 import { GoogleAdsHelper, interstitialStep, maxFailedLoadAttempts } from './ADHelper';
 
@@ -74,13 +74,18 @@ describe('interstitial loading chains', () => {
     expect(sdk.calls.filter((c) => c === 'loadInterstitial')).toHaveLength(4);
   });
 
-  it('asks for every ad with the unit of its format and the empty request', () => {
+  it('asks for every ad with the unit of its format and a request without targeting', () => {
     const { sdk, ads } = setup();
+    ads.showBannerAd();
     ads.showInterstitialAd();
     ads.loadAppOpenAd();
     expect(sdk.interstitialLoads[0]?.adUnitId).toBe(testUnits.interstitial);
     expect(sdk.appOpenLoads[0]?.adUnitId).toBe(testUnits.appOpen);
-    expect(emptyAdRequest).toEqual({});
+    expect(sdk.requests).toEqual([
+      { kind: 'banner', request: {} },
+      { kind: 'interstitial', request: {} },
+      { kind: 'appOpen', request: {} },
+    ]);
   });
 });
 

@@ -1,14 +1,14 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import { emptyAdRequest, standardBannerSize } from '../../platform/adSdk';
-import type { AdSdk, AppOpenAd, BannerAd, InterstitialAd } from '../../platform/adSdk';
+import { emptyAdRequest, standardBannerSize } from '../../platform/ads/adSdk';
+import type { AdSdk, AppOpenAd, BannerAd, InterstitialAd } from '../../platform/ads/adSdk';
 import { buildSettings } from '../../platform/config';
 import { consoleLogger } from '../../platform/log';
 import type { Logger } from '../../platform/log';
 
 export const maxFailedLoadAttempts = 3;
 
-export interface AdUnitIds {
+interface AdUnitIds {
   readonly banner: string;
   readonly interstitial: string;
   readonly appOpen: string;

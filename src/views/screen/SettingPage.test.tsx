@@ -67,16 +67,15 @@ describe('SettingPage', () => {
 
     const image = screen.getByRole('main').querySelector('img');
     expect(image?.getAttribute('src')).toMatch(/assets\/images\/SettingVector\.png$/);
-    expect(image).toHaveStyle({ height: `${0.2 * 915}px` });
   });
 
-  it('sizes follow the window height on every build', async () => {
+  it('hands the window height to the frame afresh on every build', async () => {
     const h = createHarness();
-    render(h.wrap(<SettingPage />));
+    const { container } = render(h.wrap(<SettingPage />));
+    const frame = container.querySelector<HTMLElement>('.frame');
+    expect(frame?.style.getPropertyValue('--h')).toBe('915px');
     h.metrics.change({ height: 640, visibleHeight: 640 });
-    const image = screen.getByRole('main').querySelector('img');
-    await vi.waitFor(() => expect(image).toHaveStyle({ height: '128px' }));
-    expect(screen.getByRole('heading', { name: 'PLAY STORE' })).toHaveStyle({ fontSize: '12.8px' });
+    await vi.waitFor(() => expect(frame?.style.getPropertyValue('--h')).toBe('640px'));
   });
 
   it('creates a banner and starts an interstitial load when it opens', () => {

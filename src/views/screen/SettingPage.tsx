@@ -1,12 +1,10 @@
 import { useNavigator } from '../../platform/navigation';
-import { useMetrics, useOpeningHook } from '../../platform/screen';
-import type { ScreenMetrics } from '../../platform/screen';
+import { useMetrics, useOpeningHook } from '../../toolkit/screenHooks';
 import { usePlatform } from '../../platform/services';
 import { DevelopersSettingList } from '../Components/DevelopersList';
 import { PlayStoreList } from '../Components/PlayStoreList';
 import type { SettingsEntry, SettingsList } from '../Components/SettingsEntry';
 import { interstitialStep, useGoogleAdsHelper } from '../helper/ADHelper';
-import { ColorUtils } from '../utils/ColorUtils';
 import { imageUrl } from '../widgets/images';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { Gap } from '../widgets/Gap';
@@ -25,14 +23,11 @@ function SettingsRow({ entry }: { entry: SettingsEntry }) {
   );
 }
 
-function Section({ heading, list, metrics }: { heading: string; list: SettingsList; metrics: ScreenMetrics }) {
-  const h = metrics.height;
+function Section({ heading, list }: { heading: string; list: SettingsList }) {
   return (
     <section class="settings-section">
-      <h2 class="settings-heading font-raleway" style={{ fontSize: `${0.02 * h}px`, color: ColorUtils.WhiteText.css, marginBottom: `${0.02 * h}px` }}>
-        {heading}
-      </h2>
-      <div class="settings-box" style={{ background: ColorUtils.GreyColor.css, borderRadius: `${0.02 * h}px` }}>
+      <h2 class="settings-heading font-raleway">{heading}</h2>
+      <div class="settings-box">
         {list.map((entry, index) => (
           <SettingsRow key={index} entry={entry} />
         ))}
@@ -44,13 +39,12 @@ function Section({ heading, list, metrics }: { heading: string; list: SettingsLi
 export function SettingPage() {
   const platform = usePlatform();
   const ads = useGoogleAdsHelper();
-  const navigator = useNavigator();
+  const routes = useNavigator();
   useOpeningHook(() => {
     ads.showBannerAd();
     ads.showInterstitialAd();
   });
   const metrics = useMetrics(platform.metrics);
-  const h = metrics.height;
   return (
     <ScreenFrame
       metrics={metrics}
@@ -60,18 +54,18 @@ export function SettingPage() {
         icon: 'arrow_back_outlined',
         label: 'Back',
         onPress: () => {
-          navigator.pop();
+          routes.pop();
           interstitialStep(ads);
         },
       }}
       bodyPadding={0.02}
       centerBody
     >
-      <img class="settings-header" src={imageUrl('SettingVector')} alt="" style={{ height: `${0.2 * h}px` }} />
-      <Gap metrics={metrics} fraction={0.02} />
-      <Section heading="PLAY STORE" list={PlayStoreList(platform)} metrics={metrics} />
-      <Gap metrics={metrics} fraction={0.02} />
-      <Section heading="DEVELOPER" list={DevelopersSettingList(platform)} metrics={metrics} />
+      <img class="settings-header" src={imageUrl('SettingVector')} alt="" />
+      <Gap fraction={0.02} />
+      <Section heading="PLAY STORE" list={PlayStoreList(platform)} />
+      <Gap fraction={0.02} />
+      <Section heading="DEVELOPER" list={DevelopersSettingList(platform)} />
     </ScreenFrame>
   );
 }

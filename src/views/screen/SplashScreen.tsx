@@ -1,35 +1,32 @@
 import { useNavigator } from '../../platform/navigation';
-import { useMetrics, useOpeningHook } from '../../platform/screen';
 import { usePlatform } from '../../platform/services';
+import { useMetrics, useOpeningHook } from '../../toolkit/screenHooks';
 import { fitWithin, imageUrl } from '../widgets/images';
+import { screenProperties } from '../widgets/screenProperties';
+import './SplashScreen.css';
 
-export const splashDurationMs = 6000;
+const splashDurationMs = 6000;
 
 export function SplashScreen() {
   const { metrics: source, timer } = usePlatform();
-  const navigator = useNavigator();
+  const routes = useNavigator();
   useOpeningHook(() => {
-    timer.after(splashDurationMs, () => navigator.replaceAll('/'));
+    timer.after(splashDurationMs, () => routes.replaceAll('/'));
   });
-  const { height: h, width: w } = useMetrics(source);
-  const icon = fitWithin('AppIcon', w, 0.3 * h);
+  const metrics = useMetrics(source);
+  // Shrunk to fit its box, never enlarged: CSS's contain would enlarge it.
+  const icon = fitWithin('AppIcon', metrics.width, 0.3 * metrics.height);
   return (
-    <main class="splash">
-      <div style={{ height: `${0.26 * h}px` }} />
+    <main class="splash" style={screenProperties(metrics)}>
+      <div class="splash__top" />
       <div
         class="splash__icon"
         role="img"
         aria-label="Quillora app icon"
-        style={{
-          height: `${0.3 * h}px`,
-          backgroundImage: `url("${imageUrl('AppIcon')}")`,
-          backgroundSize: `${icon.width}px ${icon.height}px`,
-        }}
+        style={{ backgroundImage: `url("${imageUrl('AppIcon')}")`, backgroundSize: `${icon.width}px ${icon.height}px` }}
       />
-      <h1 class="splash__name font-poppins" style={{ fontSize: `${0.032 * h}px` }}>
-        Quillora
-      </h1>
-      <div style={{ height: `${0.34 * h}px` }} />
+      <h1 class="splash__name font-poppins">Quillora</h1>
+      <div class="splash__bottom" />
     </main>
   );
 }

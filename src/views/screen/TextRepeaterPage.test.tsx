@@ -1,10 +1,15 @@
 import { act, render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createHarness } from '../../../tests/unit/fakes';
 import type { Harness } from '../../../tests/unit/fakes';
 import { COPY_TIMEOUT_MS } from '../../platform/clipboard';
 import { TextRepeaterPage } from './TextRepeaterPage';
+import { madeControllers as made } from '../../../tests/unit/recordedControllers';
+
+vi.mock('../../toolkit/form', async (importOriginal) =>
+  (await import('../../../tests/unit/recordedControllers')).withRecordedControllers(await importOriginal()),
+);
 
 const openingCalls = ['createBanner', 'loadBanner', 'loadInterstitial'];
 type Option = 'Regular' | 'New Line' | 'Space';
@@ -33,6 +38,18 @@ function loadInterstitial(h: Harness) {
 }
 
 describe('TextRepeaterPage', () => {
+  it('empties both text controllers when it leaves the route stack', async () => {
+    made.length = 0;
+    const h = createHarness();
+    const user = userEvent.setup();
+    const view = render(h.wrap(<TextRepeaterPage />));
+    await user.type(screen.getByRole('textbox', { name: 'Enter Messages' }), 'hi');
+    await user.type(screen.getByRole('textbox', { name: 'Enter Count' }), '3');
+    expect(made.map((controller) => controller.text)).toEqual(['hi', '3']);
+    view.unmount();
+    expect(made.map((controller) => controller.text)).toEqual(['', '']);
+  });
+
   it('opens with the banner and an interstitial load, empty fields and no preview', () => {
     const { h, message, count, box, preview } = setup();
     expect(h.sdk.calls).toEqual(openingCalls);

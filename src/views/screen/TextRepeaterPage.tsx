@@ -2,15 +2,15 @@ import { useId, useRef, useState } from 'preact/hooks';
 import { countRule, initialRepeatOptions, messageRule, previewHead, repeatText, setOption } from '../../core/repetition';
 import type { RepeatFlag, RepeatOptions, Repetition } from '../../core/repetition';
 import { COPY_TIMEOUT_MS } from '../../platform/clipboard';
-import { TextController, useForm } from '../../platform/form';
 import { errorText } from '../../platform/log';
 import { useNavigator } from '../../platform/navigation';
-import { useClosingHook, useMetrics, useOpeningHook, useRebuild } from '../../platform/screen';
-import type { ScreenMetrics } from '../../platform/screen';
+import { useClosingHook, useMetrics, useOpeningHook, useRebuild } from '../../toolkit/screenHooks';
+import type { ScreenMetrics } from '../../platform/metrics';
 import { usePlatform } from '../../platform/services';
+import { TextController, useForm } from '../../toolkit/form';
 import { interstitialStep, useGoogleAdsHelper } from '../helper/ADHelper';
 import { ColorUtils } from '../utils/ColorUtils';
-import { GreenButton } from '../widgets/GreenButton';
+import { ActionButton } from '../widgets/ActionButton';
 import { Icon } from '../widgets/Icon';
 import { imageUrl } from '../widgets/images';
 import { ScreenFrame } from '../widgets/ScreenFrame';
@@ -58,17 +58,16 @@ interface OptionBoxProps {
   flag: RepeatFlag;
   label: string;
   options: RepeatOptions;
-  metrics: ScreenMetrics;
   onChange: (flag: RepeatFlag, value: boolean) => void;
 }
 
 // The label is plain text beside the box: only the box takes taps.
-function OptionBox({ flag, label, options, metrics, onChange }: OptionBoxProps) {
+function OptionBox({ flag, label, options, onChange }: OptionBoxProps) {
   const labelId = useId();
   return (
     <span class="repeat-option">
       {/* This label holds no text: it only widens the box's tap target. */}
-      <label class="repeat-option__target">
+      <label class="repeat-option__target focus-ring-host">
         <input
           type="checkbox"
           class="repeat-option__box"
@@ -77,7 +76,7 @@ function OptionBox({ flag, label, options, metrics, onChange }: OptionBoxProps) 
           onChange={(event) => onChange(flag, event.currentTarget.checked)}
         />
       </label>
-      <span id={labelId} class="repeat-option__label font-poppins" style={{ fontSize: `${0.02 * metrics.height}px`, color: ColorUtils.WhiteText.css }}>
+      <span id={labelId} class="repeat-option__label font-poppins">
         {label}
       </span>
     </span>
@@ -87,7 +86,7 @@ function OptionBox({ flag, label, options, metrics, onChange }: OptionBoxProps) 
 export function TextRepeaterPage() {
   const { metrics: source, notices, log, clipboard, share, timer } = usePlatform();
   const ads = useGoogleAdsHelper();
-  const navigator = useNavigator();
+  const routes = useNavigator();
   const rebuild = useRebuild();
   const [state] = useState(createState);
   useOpeningHook(() => {
@@ -104,7 +103,6 @@ export function TextRepeaterPage() {
   const form = useForm();
   const countInput = useRef<HTMLInputElement | null>(null);
   const previewHeadingId = useId();
-  const { height: h, width: w } = metrics;
 
   const changeOption = (flag: RepeatFlag, value: boolean) => {
     state.options = setOption(state.options, flag, value);
@@ -185,7 +183,6 @@ export function TextRepeaterPage() {
     rebuild();
   };
 
-  const fontSize = `${0.02 * h}px`;
   const repeated = state.repeated;
   const previewText = repeated === null ? '' : previewHead(repeated, previewBudget(metrics));
 
@@ -194,18 +191,18 @@ export function TextRepeaterPage() {
       metrics={metrics}
       title={<span class="font-lato app-bar__title--bold">Text Repeater</span>}
       centerTitle
-      leading={{ icon: 'arrow_back_outlined', label: 'Back', onPress: () => navigator.pop() }}
+      leading={{ icon: 'arrow_back_outlined', label: 'Back', onPress: () => routes.pop() }}
       bodyPadding={0.02}
     >
       <div class="repeat-intro">
-        <div class="repeat-intro__image" style={{ width: `${0.4 * w}px`, height: `${0.15 * h}px` }}>
+        <div class="repeat-intro__image">
           <img src={imageUrl('TextRepeaterVector')} alt="" />
         </div>
-        <p class="repeat-intro__text font-poppins" style={{ fontSize, color: ColorUtils.WhiteText.css }}>
+        <p class="repeat-intro__text font-poppins">
           Write anything Once and Repeat Your Message Many Times Using Features.
         </p>
       </div>
-      <Gap metrics={metrics} fraction={0.01} />
+      <Gap fraction={0.01} />
       <div class="repeat-form">
         <TextField
           form={form}
@@ -215,13 +212,12 @@ export function TextRepeaterPage() {
             state.savedMessage = text;
           }}
           hint="Enter Messages"
-          metrics={metrics}
           enterKeyHint="next"
           onAction={() => countInput.current?.focus()}
           textClass="font-raleway"
           hintClass="hint-default"
         />
-        <Gap metrics={metrics} fraction={0.02} />
+        <Gap fraction={0.02} />
         <TextField
           form={form}
           controller={state.count}
@@ -230,7 +226,6 @@ export function TextRepeaterPage() {
             state.savedCount = text;
           }}
           hint="Enter Count"
-          metrics={metrics}
           inputMode="numeric"
           enterKeyHint="done"
           onAction={countDone}
@@ -239,38 +234,30 @@ export function TextRepeaterPage() {
           inputRef={countInput}
         />
       </div>
-      <Gap metrics={metrics} fraction={0.02} />
+      <Gap fraction={0.02} />
       <div class="repeat-options">
         <div class="repeat-options__row">
-          <OptionBox flag="isRegular" label="Regular" options={state.options} metrics={metrics} onChange={changeOption} />
-          <OptionBox flag="isNewLine" label="New Line" options={state.options} metrics={metrics} onChange={changeOption} />
+          <OptionBox flag="isRegular" label="Regular" options={state.options} onChange={changeOption} />
+          <OptionBox flag="isNewLine" label="New Line" options={state.options} onChange={changeOption} />
         </div>
         <div class="repeat-options__row">
-          <OptionBox flag="isSpace" label="Space" options={state.options} metrics={metrics} onChange={changeOption} />
+          <OptionBox flag="isSpace" label="Space" options={state.options} onChange={changeOption} />
         </div>
       </div>
-      <Gap metrics={metrics} fraction={0.02} />
-      <div class="repeat-actions" style={{ gap: `${0.06 * w}px` }}>
-        <GreenButton label="RESET" metrics={metrics} fontClass="font-lato" onPress={reset} />
-        <GreenButton label="GENERATE" metrics={metrics} fontClass="font-lato" onPress={generate} />
+      <Gap fraction={0.02} />
+      <div class="repeat-actions">
+        <ActionButton label="RESET" fontClass="font-lato" onPress={reset} />
+        <ActionButton label="GENERATE" fontClass="font-lato" onPress={generate} />
       </div>
-      <Gap metrics={metrics} fraction={0.04} />
+      <Gap fraction={0.04} />
       {repeated !== null && repeated.text !== '' && (
         <section class="repeat-preview" aria-labelledby={previewHeadingId}>
-          <Gap metrics={metrics} fraction={0.02} />
-          <h2 id={previewHeadingId} class="repeat-preview__heading font-default" style={{ fontSize, color: ColorUtils.WhiteText.css }}>
+          <Gap fraction={0.02} />
+          <h2 id={previewHeadingId} class="repeat-preview__heading font-default">
             PREVIEW
           </h2>
-          <Gap metrics={metrics} fraction={0.02} />
-          <div
-            class="repeat-preview__panel"
-            style={{
-              height: `${0.4 * h}px`,
-              padding: `${0.015 * h}px`,
-              borderRadius: `${0.01 * h}px`,
-              background: ColorUtils.GreyColor.css,
-            }}
-          >
+          <Gap fraction={0.02} />
+          <div class="repeat-preview__panel">
             <div class="repeat-preview__buttons">
               <button type="button" class="icon-button" aria-label="Copy" onClick={copy}>
                 <Icon name="content_copy" color={ColorUtils.WhiteText} />
@@ -279,7 +266,7 @@ export function TextRepeaterPage() {
                 <Icon name="share" color={ColorUtils.WhiteText} />
               </button>
             </div>
-            <div class="repeat-preview__text font-laila" data-testid="preview-text" style={{ fontSize, color: ColorUtils.WhiteText.css }}>
+            <div class="repeat-preview__text font-laila" data-testid="preview-text">
               {previewText}
             </div>
           </div>

@@ -1,10 +1,15 @@
 import { act, render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createHarness } from '../../../tests/unit/fakes';
 import type { Harness } from '../../../tests/unit/fakes';
 import { buildSettings } from '../../platform/config';
 import { WhatsappDirectChatPage } from './WhatsappDirectChatPage';
+import { madeControllers as made } from '../../../tests/unit/recordedControllers';
+
+vi.mock('../../toolkit/form', async (importOriginal) =>
+  (await import('../../../tests/unit/recordedControllers')).withRecordedControllers(await importOriginal()),
+);
 
 const phoneHint = 'Enter Phone Number with Country Code';
 const messageHint = 'Enter Messages';
@@ -46,6 +51,16 @@ const linkEmpty = `https://${host}/+49 151 2345?text=`;
 const adStep = ['showInterstitial', 'loadInterstitial'];
 
 describe('WhatsappDirectChatPage', () => {
+  it('empties the phone field when it leaves the route stack; the message field keeps its own text', async () => {
+    made.length = 0;
+    const { user, view, phone, message } = setup();
+    await user.type(phone, '4915123456789');
+    await user.type(message, 'Hi');
+    expect(made.map((controller) => controller.text)).toEqual(['4915123456789', 'Hi']);
+    view.unmount();
+    expect(made.map((controller) => controller.text)).toEqual(['', 'Hi']);
+  });
+
   it('opens with an interstitial load, then a fresh banner, and leaves by Back without an ad', async () => {
     const { h, user } = setup();
     expect(h.sdk.calls).toEqual(openingCalls);
@@ -56,20 +71,19 @@ describe('WhatsappDirectChatPage', () => {
     expect(h.sdk.calls).toEqual(openingCalls);
   });
 
-  it('gives the fields their keyboards and sizes the intro from the window, afresh on change', () => {
+  it('gives the fields their keyboards, and the frame the window\'s size afresh on every change', () => {
     const { h, phone, message, view } = setup();
     expect(phone).toHaveAttribute('type', 'tel');
     expect(phone).toHaveAttribute('inputmode', 'tel');
     expect(phone).toHaveAttribute('enterkeyhint', 'next');
     expect(message).toHaveAttribute('type', 'text');
     expect(message).toHaveAttribute('enterkeyhint', 'done');
-    const vector = view.container.querySelector<HTMLElement>('.direct-chat__vector');
-    expect(vector?.style.width).toBe(`${412 / 2.5}px`);
-    expect(vector?.style.height).toBe(`${0.2 * 915}px`);
+    // The stylesheets size everything from these two; the browser tests measure the result.
+    const frame = view.container.querySelector<HTMLElement>('.frame');
+    const size = () => [frame?.style.getPropertyValue('--w'), frame?.style.getPropertyValue('--h')];
+    expect(size()).toEqual(['412px', '915px']);
     act(() => h.metrics.change({ width: 360, height: 640, visibleHeight: 640 }));
-    expect(vector?.style.width).toBe(`${360 / 2.5}px`);
-    expect(vector?.style.height).toBe(`${0.2 * 640}px`);
-    expect(screen.getByText(/^Enter Mobile Number & Country Code/)).toHaveStyle({ fontSize: `${0.02 * 640}px` });
+    expect(size()).toEqual(['360px', '640px']);
   });
 
   it.each([

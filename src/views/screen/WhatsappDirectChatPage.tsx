@@ -1,14 +1,13 @@
 import { useRef, useState } from 'preact/hooks';
 import { buildChatLink, phoneRule } from '../../core/chatLink';
 import { buildSettings } from '../../platform/config';
-import { TextController, useForm } from '../../platform/form';
 import { errorText } from '../../platform/log';
 import { useNavigator } from '../../platform/navigation';
-import { useClosingHook, useMetrics, useOpeningHook } from '../../platform/screen';
+import { useClosingHook, useMetrics, useOpeningHook } from '../../toolkit/screenHooks';
 import { usePlatform } from '../../platform/services';
+import { TextController, useForm } from '../../toolkit/form';
 import { interstitialStep, useGoogleAdsHelper } from '../helper/ADHelper';
-import { ColorUtils } from '../utils/ColorUtils';
-import { GreenButton } from '../widgets/GreenButton';
+import { ActionButton } from '../widgets/ActionButton';
 import { imageUrl } from '../widgets/images';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { TextField } from '../widgets/TextField';
@@ -26,7 +25,7 @@ interface ChatState {
 export function WhatsappDirectChatPage() {
   const { metrics: source, links, notices, log } = usePlatform();
   const ads = useGoogleAdsHelper();
-  const navigator = useNavigator();
+  const routes = useNavigator();
   const [state] = useState<ChatState>(() => ({
     phone: new TextController(),
     message: new TextController(),
@@ -34,6 +33,8 @@ export function WhatsappDirectChatPage() {
     savedMessage: null,
   }));
   useOpeningHook(() => {
+    // Interstitial first, then banner, unlike the other screens: this screen's ad requests go out
+    // in that order, which is part of its contract and its tests hold it.
     ads.showInterstitialAd();
     ads.showBannerAd();
   });
@@ -45,7 +46,6 @@ export function WhatsappDirectChatPage() {
   const metrics = useMetrics(source);
   const form = useForm();
   const messageInput = useRef<HTMLInputElement | null>(null);
-  const { height: h, width: w } = metrics;
 
   // No guard against a second tap while the system answers: each tap is its own run.
   const send = async () => {
@@ -75,18 +75,18 @@ export function WhatsappDirectChatPage() {
       metrics={metrics}
       title={<span class="font-poppins">WhatsApp Direct Chat</span>}
       centerTitle
-      leading={{ icon: 'arrow_back_outlined', label: 'Back', onPress: () => navigator.pop() }}
+      leading={{ icon: 'arrow_back_outlined', label: 'Back', onPress: () => routes.pop() }}
       bodyPadding={0.025}
     >
       <div class="direct-chat__intro">
-        <div class="direct-chat__vector" style={{ width: `${w / 2.5}px`, height: `${0.2 * h}px` }}>
+        <div class="direct-chat__vector">
           <img src={imageUrl('DirectChatPageVector')} alt="" />
         </div>
-        <p class="direct-chat__intro-text font-lato" style={{ fontSize: `${0.02 * h}px`, color: ColorUtils.WhiteText.css }}>
+        <p class="direct-chat__intro-text font-lato">
           Enter Mobile Number &amp; Country Code To Send Messages Without Saving Their Number.
         </p>
       </div>
-      <Gap metrics={metrics} fraction={0.02} />
+      <Gap fraction={0.02} />
       <div class="direct-chat__form">
         <TextField
           form={form}
@@ -96,7 +96,6 @@ export function WhatsappDirectChatPage() {
             state.savedPhone = text;
           }}
           hint="Enter Phone Number with Country Code"
-          metrics={metrics}
           type="tel"
           inputMode="tel"
           enterKeyHint="next"
@@ -104,7 +103,7 @@ export function WhatsappDirectChatPage() {
           textClass="font-default"
           hintClass="hint-poppins"
         />
-        <Gap metrics={metrics} fraction={0.02} />
+        <Gap fraction={0.02} />
         <TextField
           form={form}
           controller={state.message}
@@ -112,7 +111,6 @@ export function WhatsappDirectChatPage() {
             state.savedMessage = text;
           }}
           hint="Enter Messages"
-          metrics={metrics}
           enterKeyHint="done"
           onAction={submitMessage}
           textClass="font-default"
@@ -120,8 +118,8 @@ export function WhatsappDirectChatPage() {
           inputRef={messageInput}
         />
       </div>
-      <Gap metrics={metrics} fraction={0.02} />
-      <GreenButton label="SEND" metrics={metrics} fontClass="font-raleway" onPress={() => void send()} />
+      <Gap fraction={0.02} />
+      <ActionButton label="SEND" fontClass="font-raleway" onPress={() => void send()} />
     </ScreenFrame>
   );
 }

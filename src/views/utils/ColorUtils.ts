@@ -27,3 +27,11 @@ export const ToolkitColors = Object.freeze({
   grey700: new Color(0xff616161),
   red: new Color(0xfff44336),
 });
+
+/**
+ * Every colour above as a CSS custom property (`--GreyColor`, `--grey700`, ...), so stylesheets
+ * name them with var() and hold no copy of a value.
+ */
+export const colorProperties: Readonly<Record<string, string>> = Object.freeze(
+  Object.fromEntries([...Object.entries(ColorUtils), ...Object.entries(ToolkitColors)].map(([name, color]) => [`--${name}`, color.css])),
+);

@@ -1,6 +1,6 @@
-import type { ScreenMetrics } from '../../platform/screen';
+import './Gap.css';
 
 /** An empty vertical gap, a fraction of the window height tall. */
-export function Gap({ metrics, fraction }: { metrics: ScreenMetrics; fraction: number }) {
-  return <div class="gap" style={{ height: `${fraction * metrics.height}px` }} />;
+export function Gap({ fraction }: { fraction: number }) {
+  return <div class="gap" style={{ '--gap': String(fraction) }} />;
 }

@@ -7,6 +7,7 @@ import link from '@material-design-icons/svg/filled/link.svg?raw';
 import arrowBackOutlined from '@material-design-icons/svg/outlined/arrow_back.svg?raw';
 import starBorderOutlined from '@material-design-icons/svg/outlined/star_border.svg?raw';
 import type { Color } from '../utils/ColorUtils';
+import './Icon.css';
 
 // Material icons, inlined from their SVG sources at build time: no icon font to fetch.
 const sources = {
@@ -28,7 +29,7 @@ function pathsOf(svg: string): string[] {
 
 const paths = Object.fromEntries(Object.entries(sources).map(([name, svg]) => [name, pathsOf(svg)])) as Record<IconName, string[]>;
 
-export interface IconProps {
+interface IconProps {
   name: IconName;
   color: Color;
   /** Edge length in CSS pixels; the toolkit's default icon size is 24. */

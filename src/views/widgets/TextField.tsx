@@ -1,17 +1,15 @@
 import { useId, useRef } from 'preact/hooks';
-import type { FormController, TextController, Validator } from '../../platform/form';
-import { useFormField } from '../../platform/form';
-import type { ScreenMetrics } from '../../platform/screen';
-import { ColorUtils } from '../utils/ColorUtils';
+import type { FormController, TextController, Validator } from '../../toolkit/form';
+import { useFormField } from '../../toolkit/form';
+import './TextField.css';
 
-export interface TextFieldProps {
+interface TextFieldProps {
   form: FormController;
   controller: TextController;
   validator?: Validator;
   onSaved?: (text: string) => void;
   /** The hint; it also names the field for assistive technology. */
   hint: string;
-  metrics: ScreenMetrics;
   inputMode?: 'text' | 'numeric' | 'tel';
   type?: 'text' | 'tel';
   enterKeyHint: 'next' | 'done';
@@ -25,7 +23,7 @@ export interface TextFieldProps {
 
 /** A filled, outlined single-line field whose validator runs only when its form asks. */
 export function TextField(props: TextFieldProps) {
-  const { form, controller, validator, onSaved, hint, metrics, enterKeyHint, onAction, textClass, hintClass, inputRef } = props;
+  const { form, controller, validator, onSaved, hint, enterKeyHint, onAction, textClass, hintClass, inputRef } = props;
   const binding = useFormField(form, { controller, validator, onSaved });
   const errorId = useId();
   const refs = useRef<((input: HTMLInputElement | null) => void) | null>(null);
@@ -33,20 +31,12 @@ export function TextField(props: TextFieldProps) {
     binding.ref(input);
     if (inputRef) inputRef.current = input;
   };
-  const h = metrics.height;
   const error = binding.error;
   return (
     <div class="text-field">
       <input
         ref={refs.current}
         class={`text-field__input ${textClass} ${hintClass}${error !== null ? ' text-field__input--error' : ''}`}
-        style={{
-          fontSize: `${0.02 * h}px`,
-          borderRadius: `${0.01 * h}px`,
-          background: ColorUtils.GreyColor.css,
-          color: ColorUtils.WhiteText.css,
-          caretColor: ColorUtils.WhiteText.css,
-        }}
         type={props.type ?? 'text'}
         inputMode={props.inputMode ?? 'text'}
         enterKeyHint={enterKeyHint}

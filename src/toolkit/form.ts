@@ -64,13 +64,13 @@ export function useForm(): FormController {
   return form.current;
 }
 
-export interface FieldOptions {
+interface FieldOptions {
   controller: TextController;
   validator?: Validator;
   onSaved?: (text: string) => void;
 }
 
-export interface FieldBinding {
+interface FieldBinding {
   error: string | null;
   /** Attach to the field's input; the input stays uncontrolled so typing re-renders nothing. */
   ref: (input: HTMLInputElement | null) => void;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 
 export interface ScreenMetrics {
   /** Width of the whole window in CSS pixels. */
@@ -104,34 +104,6 @@ export function createBrowserMetrics(read: () => WindowReading = readWindow): Me
 }
 
 export const browserMetrics: MetricsSource = createBrowserMetrics();
-
-/** Re-renders the calling screen whenever the metrics change, and reads them afresh. */
-export function useMetrics(source: MetricsSource): ScreenMetrics {
-  const rebuild = useRebuild();
-  useEffect(() => source.subscribe(rebuild), [source, rebuild]);
-  return source.read();
-}
-
-/** Runs once per screen, before its first render. */
-export function useOpeningHook(hook: () => void): void {
-  useState(() => {
-    hook();
-    return true;
-  });
-}
-
-/** Runs when the screen leaves the route stack. */
-export function useClosingHook(hook: () => void): void {
-  const latest = useRef(hook);
-  latest.current = hook;
-  useEffect(() => () => latest.current(), []);
-}
-
-/** The toolkit's "change state, then rebuild": returns a function that re-renders the screen. */
-export function useRebuild(): () => void {
-  const [, bump] = useReducer((n: number, _action: null) => n + 1, 0);
-  return useCallback(() => bump(null), []);
-}
 
 /**
  * Keeps the focused field of `container` in view when the space above the keyboard shrinks: the

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createBrowserMetrics, nextMetrics } from './screen';
-import type { ScreenMetrics, WindowReading } from './screen';
+import { createBrowserMetrics, nextMetrics } from './metrics';
+import type { ScreenMetrics, WindowReading } from './metrics';
 
 const phone: ScreenMetrics = { width: 412, height: 915, visibleHeight: 915 };
 const still: WindowReading = { width: 412, height: 915, viewportHeight: 915, viewportScale: 1, editing: false };

@@ -1,0 +1,32 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'preact/hooks';
+import type { MetricsSource, ScreenMetrics } from '../platform/metrics';
+
+/** Re-renders the calling screen whenever the metrics change, and reads them afresh. */
+export function useMetrics(source: MetricsSource): ScreenMetrics {
+  const rebuild = useRebuild();
+  useEffect(() => source.subscribe(rebuild), [source, rebuild]);
+  return source.read();
+}
+
+/** Runs once per screen, before its first render. */
+export function useOpeningHook(hook: () => void): void {
+  // An initialiser, not an effect: it runs once and before the first render, so that what the
+  // hook makes (the screen's banner) exists when the bottom bar is built. An effect runs after it.
+  useState(() => {
+    hook();
+    return true;
+  });
+}
+
+/** Runs when the screen leaves the route stack. */
+export function useClosingHook(hook: () => void): void {
+  const latest = useRef(hook);
+  latest.current = hook;
+  useEffect(() => () => latest.current(), []);
+}
+
+/** The toolkit's "change state, then rebuild": returns a function that re-renders the screen. */
+export function useRebuild(): () => void {
+  const [, bump] = useReducer((n: number, _action: null) => n + 1, 0);
+  return useCallback(() => bump(null), []);
+}

@@ -1,0 +1,10 @@
+import type { ScreenMetrics } from '../../platform/metrics';
+import { colorProperties } from '../utils/ColorUtils';
+
+/**
+ * The custom properties a screen's root carries: the window's h and w, read afresh on every
+ * render, and the colours. Stylesheets size everything as `calc(var(--h) * 0.02)`.
+ */
+export function screenProperties(metrics: ScreenMetrics): Record<string, string> {
+  return { ...colorProperties, '--h': `${metrics.height}px`, '--w': `${metrics.width}px` };
+}
