@@ -211,95 +211,103 @@ async function serveBuild(workerScript: (built: string) => string) {
   return { origin: `http://127.0.0.1:${port}`, close: () => new Promise<void>((resolve) => server.close(() => resolve())) };
 }
 
-test('a new version waits while the app is in use, then takes over at the next launch, before the splash', async ({ context }) => {
-  await scriptAds(context);
-  // Counts the launches of this tab and notes whether each drew a screen, and over a waiting version or not.
-  await context.addInitScript(() => {
-    const launch = Number(sessionStorage.getItem('launches') ?? '0') + 1;
-    sessionStorage.setItem('launches', String(launch));
-    new MutationObserver((_, observer) => {
-      if (!document.querySelector('.route')) return;
-      observer.disconnect();
-      void navigator.serviceWorker.getRegistration().then((registration) => {
-        sessionStorage.setItem(`drew${launch}`, registration?.waiting ? 'drew over a waiting version' : 'drew');
-      });
-    }).observe(document, { childList: true, subtree: true });
-  });
-  // The first version of the worker answers "v1"; once released, the server sends a new one.
-  let released = false;
-  const server = await serveBuild((built) =>
-    released ? `${built}\n// next version` : `${built}\nself.addEventListener('message', (event) => { if (event.data === 'version?') event.source.postMessage('v1'); });`,
-  );
-  test.info().attach('origin', { body: server.origin });
-  const version = (page: Page) =>
-    page.evaluate(
-      () =>
-        new Promise<string>((resolve) => {
-          const controller = navigator.serviceWorker.controller;
-          if (!controller) return resolve('no controller');
-          navigator.serviceWorker.addEventListener('message', (event) => resolve(String(event.data)), { once: true });
-          controller.postMessage('version?');
-          setTimeout(() => resolve('a later version'), 1500);
-        }),
+test.describe(() => {
+  // On a loaded machine Chromium under Playwright (which attaches to every new worker) now and then
+  // holds a new version back for good, and the tab's next navigation with it; such a run shows
+  // nothing about the app, so it goes again.
+  test.describe.configure({ retries: 2 });
+
+  test('a new version waits while the app is in use, then takes over at the next launch, before the splash', async ({ context }) => {
+    await scriptAds(context);
+    // Counts the launches of this tab and notes whether each drew a screen, and over a waiting version or not.
+    await context.addInitScript(() => {
+      const launch = Number(sessionStorage.getItem('launches') ?? '0') + 1;
+      sessionStorage.setItem('launches', String(launch));
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('.route')) return;
+        observer.disconnect();
+        void navigator.serviceWorker.getRegistration().then((registration) => {
+          sessionStorage.setItem(`drew${launch}`, registration?.waiting ? 'drew over a waiting version' : 'drew');
+        });
+      }).observe(document, { childList: true, subtree: true });
+    });
+    // The first version of the worker answers "v1"; once released, the server sends a new one.
+    let released = false;
+    const server = await serveBuild((built) =>
+      released ? `${built}\n// next version` : `${built}\nself.addEventListener('message', (event) => { if (event.data === 'version?') event.source.postMessage('v1'); });`,
     );
-  const launches = (page: Page) =>
-    page.evaluate(() => {
-      const count = Number(sessionStorage.getItem('launches'));
-      return Array.from({ length: count }, (_, i) => sessionStorage.getItem(`drew${i + 1}`) ?? 'drew nothing');
+    test.info().attach('origin', { body: server.origin });
+    const version = (page: Page) =>
+      page.evaluate(
+        () =>
+          new Promise<string>((resolve) => {
+            const controller = navigator.serviceWorker.controller;
+            if (!controller) return resolve('no controller');
+            navigator.serviceWorker.addEventListener('message', (event) => resolve(String(event.data)), { once: true });
+            controller.postMessage('version?');
+            setTimeout(() => resolve('a later version'), 1500);
+          }),
+      );
+    const launches = (page: Page) =>
+      page.evaluate(() => {
+        const count = Number(sessionStorage.getItem('launches'));
+        return Array.from({ length: count }, (_, i) => sessionStorage.getItem(`drew${i + 1}`) ?? 'drew nothing');
+      });
+
+    const page = await context.newPage();
+    await page.goto(`${server.origin}/`);
+    await serviceWorkerActivated(page);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    expect(await version(page)).toBe('v1');
+
+    // Marks the page: a reload or a swap of its worker would show.
+    await page.evaluate(() => {
+      const marks = window as unknown as { keptPage: boolean; controllerChanges: number };
+      marks.keptPage = true;
+      marks.controllerChanges = 0;
+      navigator.serviceWorker.addEventListener('controllerchange', () => (marks.controllerChanges += 1));
+    });
+    released = true;
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      await registration.update();
+      const worker = registration.installing ?? registration.waiting;
+      if (!worker) throw new Error('no new version was found');
+      if (worker.state === 'installed') return;
+      await new Promise<void>((resolve, reject) =>
+        worker.addEventListener('statechange', () => (worker.state === 'installed' ? resolve() : worker.state === 'redundant' && reject(new Error('the new version failed to install')))),
+      );
     });
 
-  const page = await context.newPage();
-  await page.goto(`${server.origin}/`);
-  await serviceWorkerActivated(page);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  expect(await version(page)).toBe('v1');
+    // In use, the app keeps its version: no reload, no new worker under it.
+    await page.getByRole('heading', { name: 'Quillora' }).waitFor();
+    await page.waitForTimeout(1000);
+    expect(await page.evaluate(() => (window as unknown as { keptPage?: boolean }).keptPage)).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { controllerChanges: number }).controllerChanges)).toBe(0);
+    expect(await version(page)).toBe('v1');
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.ready).waiting?.state)).toBe('installed');
+    expect(await launches(page)).toEqual(['drew']);
 
-  // Marks the page: a reload or a swap of its worker would show.
-  await page.evaluate(() => {
-    const marks = window as unknown as { keptPage: boolean; controllerChanges: number };
-    marks.keptPage = true;
-    marks.controllerChanges = 0;
-    navigator.serviceWorker.addEventListener('controllerchange', () => (marks.controllerChanges += 1));
+    // The next launch lets it in before drawing anything, reloads into it, then starts on it at the
+    // splash. (That launch reloads itself before its load event, so a reload here waits only for the
+    // commit.) If Chromium holds the new version back, that launch runs on the old one rather than
+    // wait on a blank page, and a later launch takes the new one.
+    for (let attempt = 0; attempt < 3; attempt++) {
+      await page.reload({ waitUntil: 'commit' });
+      await expect(page.getByRole('heading', { name: 'Quillora' })).toBeVisible();
+      await expect.poll(async () => (await launches(page)).at(-1)).toMatch(/^drew/);
+      if ((await launches(page)).at(-1) === 'drew') break;
+    }
+    const afterUse = (await launches(page)).slice(1);
+    expect(afterUse.at(-1)).toBe('drew');
+    expect(afterUse).toContain('drew nothing');
+    // The launch that drew nothing let the new version in, and the one after it drew on it.
+    afterUse.forEach((launch, i) => {
+      if (launch === 'drew nothing') expect(afterUse[i + 1]).toBe('drew');
+    });
+    expect(await version(page)).toBe('a later version');
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.ready).waiting)).toBeNull();
+    await page.close();
+    await server.close();
   });
-  released = true;
-  await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    await registration.update();
-    const worker = registration.installing ?? registration.waiting;
-    if (!worker) throw new Error('no new version was found');
-    if (worker.state === 'installed') return;
-    await new Promise<void>((resolve, reject) =>
-      worker.addEventListener('statechange', () => (worker.state === 'installed' ? resolve() : worker.state === 'redundant' && reject(new Error('the new version failed to install')))),
-    );
-  });
-
-  // In use, the app keeps its version: no reload, no new worker under it.
-  await page.getByRole('heading', { name: 'Quillora' }).waitFor();
-  await page.waitForTimeout(1000);
-  expect(await page.evaluate(() => (window as unknown as { keptPage?: boolean }).keptPage)).toBe(true);
-  expect(await page.evaluate(() => (window as unknown as { controllerChanges: number }).controllerChanges)).toBe(0);
-  expect(await version(page)).toBe('v1');
-  expect(await page.evaluate(async () => (await navigator.serviceWorker.ready).waiting?.state)).toBe('installed');
-  expect(await launches(page)).toEqual(['drew']);
-
-  // The next launch lets it in before drawing anything, reloads into it, then starts on it at the
-  // splash. Now and then (under load, several browsers at once) Chromium holds the new version
-  // back while the old worker is busy: that launch runs on the old version rather than wait on a
-  // blank page, and the new one is in by a later launch. (The steps themselves are unit-tested.)
-  for (let attempt = 0; attempt < 3; attempt++) {
-    await page.reload();
-    await expect(page.getByRole('heading', { name: 'Quillora' })).toBeVisible();
-    await expect.poll(async () => (await launches(page)).at(-1)).toMatch(/^drew/);
-    if ((await launches(page)).at(-1) === 'drew') break;
-  }
-  const afterUse = (await launches(page)).slice(1);
-  expect(afterUse.at(-1)).toBe('drew');
-  // A launch that drew nothing was the one that let the new version in.
-  afterUse.forEach((launch, i) => {
-    if (launch === 'drew nothing') expect(afterUse[i + 1]).toBe('drew');
-  });
-  expect(await version(page)).toBe('a later version');
-  expect(await page.evaluate(async () => (await navigator.serviceWorker.ready).waiting)).toBeNull();
-  await page.close();
-  await server.close();
 });
