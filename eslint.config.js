@@ -53,13 +53,22 @@ export default tseslint.config(
     },
   },
   {
-    // The toolkit is built over the platform's interfaces, never over its implementations.
+    // The toolkit is built over the platform's interfaces, never over its implementations; it only
+    // shares the page's window layers and reads the motion preference.
     files: ['src/toolkit/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/platform/**'], allowTypeImports: true, message: 'The toolkit may import platform types only.' }] },
+        {
+          patterns: [
+            {
+              group: ['**/platform/**', '!**/platform/layers', '!**/platform/motion'],
+              allowTypeImports: true,
+              message: 'The toolkit may import platform types only (and the window layers and motion preference).',
+            },
+          ],
+        },
       ],
     },
   },

@@ -1,5 +1,6 @@
 import { windowLayers } from './layers';
 import type { LayerStack } from './layers';
+import './notices.css';
 
 // Short toasts at the bottom of the screen, announced to screen readers. Like the phone's, they
 // float above every window: while a full-screen ad shows, the toast lives inside it, since

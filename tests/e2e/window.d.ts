@@ -1,4 +1,4 @@
-import type { SimulatedAdsConfig } from '../../src/platform/simulatedAds';
+import type { SimulatedAdsConfig } from '../../src/platform/ads/simulatedNetwork';
 
 declare global {
   interface Window {

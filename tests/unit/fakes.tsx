@@ -12,8 +12,8 @@ import type {
 import type { Clipboard } from '../../src/platform/clipboard';
 import type { LinkOpener } from '../../src/platform/links';
 import type { Logger } from '../../src/platform/log';
-import type { Navigator, RouteEntry } from '../../src/platform/navigation';
-import { NavigatorContext } from '../../src/platform/navigation';
+import type { Navigator, RouteEntry } from '../../src/toolkit/navigation';
+import { NavigatorContext } from '../../src/toolkit/navigation';
 import type { Notices } from '../../src/platform/notices';
 import type { MetricsSource, ScreenMetrics } from '../../src/platform/metrics';
 import { PlatformContext } from '../../src/platform/services';

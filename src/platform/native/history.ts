@@ -1,5 +1,5 @@
 import type { AppPlugin } from '@capacitor/app';
-import type { HistoryPort } from '../navigation';
+import type { HistoryPort } from '../history';
 
 export type AppPort = Pick<AppPlugin, 'addListener' | 'exitApp'>;
 

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ScriptedApp, ScriptedAppLauncher, ScriptedClipboard, ScriptedKeyboard, ScriptedShare, settle } from '../../../tests/unit/nativeFakes';
-import { RouteStack } from '../navigation';
+import { ScriptedAppLauncher, ScriptedClipboard, ScriptedKeyboard, ScriptedShare, settle } from '../../../tests/unit/nativeFakes';
 import { nativeClipboard } from './clipboard';
-import { nativeHistory } from './history';
 import { nativeMetrics } from './keyboard';
 import type { WindowSize } from './keyboard';
 import { nativeTextLimit } from './limits';
@@ -108,39 +106,6 @@ describe('screen metrics with the keyboard', () => {
     keyboard.emit('keyboardDidHide');
     expect(metrics.read()).toEqual({ width: 412, height: 915, visibleHeight: 915 });
     expect(changes).toBe(3);
-  });
-});
-
-describe('the back button', () => {
-  const names = new Set(['SplashScreen', '/', 'TextRepeaterPage', 'SettingPage']);
-
-  it('pops a pushed screen, and leaves the app from a single route', async () => {
-    const app = new ScriptedApp();
-    const stack = new RouteStack(names, 'SplashScreen', nativeHistory(app));
-    app.emit('backButton', { canGoBack: false });
-    expect(app.names).toEqual(['exitApp']);
-
-    stack.replaceAll('/');
-    await settle();
-    stack.push('SettingPage');
-    app.emit('backButton', { canGoBack: false });
-    await settle();
-    expect(stack.entries.map((e) => e.name)).toEqual(['/']);
-    expect(app.names).toEqual(['exitApp']);
-    app.emit('backButton', { canGoBack: false });
-    expect(app.names).toEqual(['exitApp', 'exitApp']);
-  });
-
-  it('after the app-bar back button, the next back leaves the app instead of reviving the screen', async () => {
-    const app = new ScriptedApp();
-    const stack = new RouteStack(names, '/', nativeHistory(app));
-    stack.push('TextRepeaterPage');
-    stack.pop();
-    await settle();
-    app.emit('backButton', { canGoBack: false });
-    await settle();
-    expect(stack.entries.map((e) => e.name)).toEqual(['/']);
-    expect(app.names).toEqual(['exitApp']);
   });
 });
 

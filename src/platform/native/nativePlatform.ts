@@ -6,7 +6,7 @@ import { Keyboard } from '@capacitor/keyboard';
 import { Share } from '@capacitor/share';
 import type { AdSdk } from '../ads/adSdk';
 import type { Logger } from '../log';
-import type { HistoryPort } from '../navigation';
+import type { HistoryPort } from '../history';
 import type { PlatformServices } from '../services';
 import { AdMobAdSdk } from './admob';
 import { nativeClipboard } from './clipboard';

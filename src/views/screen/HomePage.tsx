@@ -1,4 +1,4 @@
-import { useNavigator } from '../../platform/navigation';
+import { useNavigator } from '../../toolkit/navigation';
 import { usePlatform } from '../../platform/services';
 import { useMetrics, useOpeningHook } from '../../toolkit/screenHooks';
 import { useGoogleAdsHelper } from '../helper/ADHelper';

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/preact';
-import { NavigatorContext } from '../../platform/navigation';
+import { NavigatorContext } from '../../toolkit/navigation';
 import { createHarness, RecordingNavigator } from '../../../tests/unit/fakes';
 import type { Harness } from '../../../tests/unit/fakes';
 import { DevelopersSettingList } from '../Components/DevelopersList';

@@ -1,4 +1,4 @@
-import { useNavigator } from '../../platform/navigation';
+import { useNavigator } from '../../toolkit/navigation';
 import { useMetrics, useOpeningHook } from '../../toolkit/screenHooks';
 import { usePlatform } from '../../platform/services';
 import { DevelopersSettingList } from '../Components/DevelopersList';

@@ -3,7 +3,7 @@ import { countRule, initialRepeatOptions, messageRule, previewHead, repeatText, 
 import type { RepeatFlag, RepeatOptions, Repetition } from '../../core/repetition';
 import { COPY_TIMEOUT_MS } from '../../platform/clipboard';
 import { errorText } from '../../platform/log';
-import { useNavigator } from '../../platform/navigation';
+import { useNavigator } from '../../toolkit/navigation';
 import { useClosingHook, useMetrics, useOpeningHook, useRebuild } from '../../toolkit/screenHooks';
 import type { ScreenMetrics } from '../../platform/metrics';
 import { usePlatform } from '../../platform/services';

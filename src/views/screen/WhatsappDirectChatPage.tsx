@@ -2,7 +2,7 @@ import { useRef, useState } from 'preact/hooks';
 import { buildChatLink, phoneRule } from '../../core/chatLink';
 import { buildSettings } from '../../platform/config';
 import { errorText } from '../../platform/log';
-import { useNavigator } from '../../platform/navigation';
+import { useNavigator } from '../../toolkit/navigation';
 import { useClosingHook, useMetrics, useOpeningHook } from '../../toolkit/screenHooks';
 import { usePlatform } from '../../platform/services';
 import { TextController, useForm } from '../../toolkit/form';

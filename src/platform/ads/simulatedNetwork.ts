@@ -1,7 +1,4 @@
-import { render } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
-import { windowLayers } from './layers';
-import type { LayerHandle, LayerStack } from './layers';
+import type { ComponentType } from 'preact';
 import type {
   AdError,
   AdRequest,
@@ -14,7 +11,7 @@ import type {
   BannerViewProps,
   FullScreenLoadCallback,
   InterstitialAd,
-} from './ads/adSdk';
+} from './adSdk';
 
 // A stand-in for the ad network, since the mobile ads SDK does not exist on the web. It draws
 // clearly labelled test ads and never talks to a server.
@@ -43,7 +40,7 @@ type Format = 'banner' | 'interstitial' | 'appOpen';
 const defaultLatency: Record<Format, number> = { banner: 300, interstitial: 400, appOpen: 500 };
 const noFill: AdError = Object.freeze({ code: 3, message: 'No fill.' });
 
-type BannerState = 'created' | 'loading' | 'loaded' | 'failed' | 'released';
+export type BannerState = 'created' | 'loading' | 'loaded' | 'failed' | 'released';
 
 interface BannerRecord {
   state: BannerState;
@@ -61,9 +58,10 @@ export class SimulatedAdSdk implements AdSdk {
   private readonly banners = new WeakMap<BannerAd, BannerRecord>();
   private readonly shown = new WeakSet<AnyAd>();
   private readonly queues: Record<Format, LoadOutcome[]>;
-  readonly BannerView: (props: BannerViewProps) => preact.JSX.Element | null;
+  readonly BannerView: ComponentType<BannerViewProps>;
 
-  constructor(config: SimulatedAdsConfig = {}, presenter: FullScreenPresenter = domPresenter) {
+  /** `drawBanner` makes the banner display element; the drawing lives with the other test-ad views. */
+  constructor(config: SimulatedAdsConfig, presenter: FullScreenPresenter, drawBanner: (sdk: SimulatedAdSdk) => ComponentType<BannerViewProps>) {
     this.config = config;
     this.presenter = presenter;
     this.queues = {
@@ -71,7 +69,7 @@ export class SimulatedAdSdk implements AdSdk {
       interstitial: [...(config.interstitial?.results ?? [])],
       appOpen: [...(config.appOpen?.results ?? [])],
     };
-    this.BannerView = (props) => <SimulatedBanner sdk={this} ad={props.ad} />;
+    this.BannerView = drawBanner(this);
   }
 
   initialize(): Promise<void> {
@@ -171,111 +169,4 @@ export class SimulatedAdSdk implements AdSdk {
     const outcome = this.queues[format].shift() ?? script?.otherwise ?? 'fill';
     setTimeout(() => done(outcome), script?.latencyMs ?? defaultLatency[format]);
   }
-}
-
-function SimulatedBanner({ sdk, ad }: { sdk: SimulatedAdSdk; ad: BannerAd | null }) {
-  const [, setTick] = useState(0);
-  useEffect(() => (ad ? sdk.watchBanner(ad, () => setTick((n) => n + 1)) : undefined), [sdk, ad]);
-  if (!ad || sdk.bannerState(ad) !== 'loaded') return null;
-  return (
-    <button
-      type="button"
-      class="test-banner"
-      style={{ width: `${ad.size.width}px`, height: `${ad.size.height}px` }}
-      onClick={() => sdk.clickBanner(ad)}
-    >
-      <span class="test-banner__badge">Test Ad</span>
-      <span class="test-banner__text">This is a 320x50 test banner.</span>
-    </button>
-  );
-}
-
-const labels: Record<'interstitial' | 'appOpen', string> = {
-  interstitial: 'Interstitial test ad',
-  appOpen: 'App open test ad',
-};
-
-function FullScreenAd({ kind, layers, onClosed }: { kind: 'interstitial' | 'appOpen'; layers: LayerStack; onClosed: () => void }) {
-  const ref = useRef<HTMLDialogElement>(null);
-  const layer = useRef<LayerHandle | null>(null);
-  const closed = useRef(false);
-  const close = () => {
-    if (closed.current) return;
-    closed.current = true;
-    ref.current?.close?.();
-    // Off the stack before the dialog goes, so a notice inside it moves out first.
-    layer.current?.close();
-    onClosed();
-  };
-  const latestClose = useRef(close);
-  latestClose.current = close;
-  useEffect(() => {
-    const dialog = ref.current;
-    if (!dialog) return;
-    if (typeof dialog.showModal === 'function') dialog.showModal();
-    else dialog.setAttribute('open', '');
-    // Like the phone's, the ad takes the back action while it shows.
-    layer.current = layers.open({ element: dialog, back: () => latestClose.current() });
-    return () => layer.current?.close();
-  }, [layers]);
-  return (
-    <dialog
-      ref={ref}
-      class="test-ad"
-      aria-label="Test ad"
-      aria-modal="true"
-      data-kind={kind}
-      onCancel={(event) => {
-        event.preventDefault();
-        close();
-      }}
-    >
-      <div class="test-ad__card">
-        <p class="test-ad__badge">Test Ad</p>
-        <p class="test-ad__title">{labels[kind]}</p>
-        <p class="test-ad__text">Ads pay for Quillora. This one is a placeholder from the test network.</p>
-        <button type="button" class="test-ad__close" onClick={close}>
-          Close ad
-        </button>
-      </div>
-    </dialog>
-  );
-}
-
-/** Draws full-screen test ads over whatever the app shows, and hands the focus back when one closes. */
-export function dialogPresenter(layers: LayerStack): FullScreenPresenter {
-  return {
-    present(kind) {
-      const focused = document.activeElement;
-      const host = document.createElement('div');
-      host.className = 'test-ad-host';
-      document.body.appendChild(host);
-      const remove = () => {
-        render(null, host);
-        host.remove();
-        // The control that had the focus gets it back, if it is still there to take it.
-        if (focused instanceof HTMLElement && focused !== document.body && focused.isConnected && focused.closest('[inert],[hidden]') === null) {
-          focused.focus({ preventScroll: true });
-        }
-      };
-      render(<FullScreenAd kind={kind} layers={layers} onClosed={remove} />, host);
-    },
-  };
-}
-
-export const domPresenter: FullScreenPresenter = dialogPresenter(windowLayers);
-
-declare global {
-  interface Window {
-    /** Knobs of the simulated ad network (latency, fill), set before the app starts. */
-    quilloraSimulatedAds?: SimulatedAdsConfig;
-  }
-}
-
-let shared: SimulatedAdSdk | undefined;
-
-/** The ad SDK of this build: the simulated network, scripted by `window.quilloraSimulatedAds`. */
-export function browserAdSdk(): AdSdk {
-  shared ??= new SimulatedAdSdk(typeof window === 'undefined' ? {} : (window.quilloraSimulatedAds ?? {}));
-  return shared;
 }

@@ -2,10 +2,11 @@ import { act, render, screen } from '@testing-library/preact';
 import fc from 'fast-check';
 import { useState } from 'preact/hooks';
 import { describe, expect, it } from 'vitest';
-import { LayerStack } from './layers';
-import type { LayerHandle } from './layers';
+import type { HistoryPort } from '../platform/history';
+import { LayerStack } from '../platform/layers';
+import type { LayerHandle } from '../platform/layers';
 import { RouteScene, RouteStack, RouteStackView, UnknownRouteError } from './navigation';
-import type { HistoryPort, RouteEntry } from './navigation';
+import type { RouteEntry } from './navigation';
 
 /**
  * A history with the browser's semantics: entries and an index; go() only queues a traversal,

@@ -1,8 +1,10 @@
 import { createContext } from 'preact';
 import type { ComponentChildren, ComponentType } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
-import { windowLayers } from './layers';
-import type { LayerStack } from './layers';
+import type { HistoryPort } from '../platform/history';
+import { windowLayers } from '../platform/layers';
+import type { LayerStack } from '../platform/layers';
+import { prefersReducedMotion } from '../platform/motion';
 
 // A stack of named routes. The stack is the truth: the browser history follows it, one entry per
 // route above the first and one per window (full-screen ad) above the screens, so the browser's
@@ -28,17 +30,6 @@ export interface SystemBack {
   canGoBack(): boolean;
   /** Closes the top window, or else pops the top screen (without an ad); false when there was nothing to do. */
   goBack(): boolean;
-}
-
-/** The part of the browser history the stack needs; a test can script it. */
-export interface HistoryPort {
-  /** The depth recorded in the current history entry, if it is one of ours. */
-  currentDepth(): number | null;
-  push(depth: number): void;
-  replace(depth: number): void;
-  /** Moves through the history; the landing arrives later through onPop. */
-  go(delta: number): void;
-  onPop(listener: (depth: number | null) => void): void;
 }
 
 export class UnknownRouteError extends Error {
@@ -189,27 +180,6 @@ export class RouteStack implements Navigator, SystemBack {
   }
 }
 
-const depthKey = 'quilloraDepth';
-
-export function browserHistory(): HistoryPort {
-  return {
-    currentDepth() {
-      const state: unknown = window.history.state;
-      if (typeof state === 'object' && state !== null && depthKey in state) {
-        const depth = (state as Record<string, unknown>)[depthKey];
-        return typeof depth === 'number' ? depth : null;
-      }
-      return null;
-    },
-    push: (depth) => window.history.pushState({ [depthKey]: depth }, ''),
-    replace: (depth) => window.history.replaceState({ [depthKey]: depth }, ''),
-    go: (delta) => window.history.go(delta),
-    onPop(listener) {
-      window.addEventListener('popstate', () => listener(this.currentDepth()));
-    },
-  };
-}
-
 export const NavigatorContext = createContext<Navigator | null>(null);
 
 export function useNavigator(): Navigator {
@@ -318,10 +288,6 @@ const motion: Record<'entering' | 'leaving', Keyframe[]> = {
 };
 // Under reduced motion nothing moves, but the windows keep their length.
 const stillness: Keyframe[] = [{ opacity: 1 }, { opacity: 1 }];
-
-function prefersReducedMotion(): boolean {
-  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
 
 /** Runs one screen's transition on the page's animation clock; returns a way to cancel it. */
 function runTransition(element: HTMLElement, phase: 'entering' | 'leaving', done: () => void): () => void {
@@ -454,7 +420,7 @@ export function RouteStackView({ navigator, routes, layers = windowLayers }: { n
         if (layers.size > 0 || !scene.quiet) return;
         const top = scene.top;
         const root = top ? (rootRefs.current.get(top.entry.id) ?? null) : null;
-        if (!canTakeFocus(document.activeElement, root)) focusTop(false);
+        if (!canTakeFocus(root?.ownerDocument.activeElement ?? null, root)) focusTop(false);
       }),
     [layers, scene],
   );

@@ -1,0 +1,121 @@
+import { render } from 'preact';
+import type { ComponentType } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { windowLayers } from '../layers';
+import type { LayerHandle, LayerStack } from '../layers';
+import type { AdSdk, BannerAd, BannerViewProps } from './adSdk';
+import { SimulatedAdSdk } from './simulatedNetwork';
+import type { FullScreenPresenter, SimulatedAdsConfig } from './simulatedNetwork';
+import './simulatedViews.css';
+
+// What the simulated ad network draws: a labelled test banner, and full-screen test ads in a modal
+// window that takes the back action while it shows.
+
+function SimulatedBanner({ sdk, ad }: { sdk: SimulatedAdSdk; ad: BannerAd | null }) {
+  const [, setTick] = useState(0);
+  useEffect(() => (ad ? sdk.watchBanner(ad, () => setTick((n) => n + 1)) : undefined), [sdk, ad]);
+  if (!ad || sdk.bannerState(ad) !== 'loaded') return null;
+  return (
+    <button
+      type="button"
+      class="test-banner"
+      style={{ width: `${ad.size.width}px`, height: `${ad.size.height}px` }}
+      onClick={() => sdk.clickBanner(ad)}
+    >
+      <span class="test-banner__badge">Test Ad</span>
+      <span class="test-banner__text">This is a 320x50 test banner.</span>
+    </button>
+  );
+}
+
+const labels: Record<'interstitial' | 'appOpen', string> = {
+  interstitial: 'Interstitial test ad',
+  appOpen: 'App open test ad',
+};
+
+function FullScreenAd({ kind, layers, onClosed }: { kind: 'interstitial' | 'appOpen'; layers: LayerStack; onClosed: () => void }) {
+  const ref = useRef<HTMLDialogElement>(null);
+  const layer = useRef<LayerHandle | null>(null);
+  const closed = useRef(false);
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    ref.current?.close?.();
+    // Off the stack before the dialog goes, so a notice inside it moves out first.
+    layer.current?.close();
+    onClosed();
+  };
+  const latestClose = useRef(close);
+  latestClose.current = close;
+  useEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    if (typeof dialog.showModal === 'function') dialog.showModal();
+    else dialog.setAttribute('open', '');
+    // Like the phone's, the ad takes the back action while it shows.
+    layer.current = layers.open({ element: dialog, back: () => latestClose.current() });
+    return () => layer.current?.close();
+  }, [layers]);
+  return (
+    <dialog
+      ref={ref}
+      class="test-ad"
+      aria-label="Test ad"
+      aria-modal="true"
+      data-kind={kind}
+      onCancel={(event) => {
+        event.preventDefault();
+        close();
+      }}
+    >
+      <div class="test-ad__card">
+        <p class="test-ad__badge">Test Ad</p>
+        <p class="test-ad__title">{labels[kind]}</p>
+        <p class="test-ad__text">Ads pay for Quillora. This one is a placeholder from the test network.</p>
+        <button type="button" class="test-ad__close" onClick={close}>
+          Close ad
+        </button>
+      </div>
+    </dialog>
+  );
+}
+
+/** Draws full-screen test ads over whatever the app shows, and hands the focus back when one closes. */
+export function dialogPresenter(layers: LayerStack): FullScreenPresenter {
+  return {
+    present(kind) {
+      const focused = document.activeElement;
+      const host = document.createElement('div');
+      host.className = 'test-ad-host';
+      document.body.appendChild(host);
+      const remove = () => {
+        render(null, host);
+        host.remove();
+        // The control that had the focus gets it back, if it is still there to take it.
+        if (focused instanceof HTMLElement && focused !== document.body && focused.isConnected && focused.closest('[inert],[hidden]') === null) {
+          focused.focus({ preventScroll: true });
+        }
+      };
+      render(<FullScreenAd kind={kind} layers={layers} onClosed={remove} />, host);
+    },
+  };
+}
+
+function bannerView(sdk: SimulatedAdSdk): ComponentType<BannerViewProps> {
+  return (props) => <SimulatedBanner sdk={sdk} ad={props.ad} />;
+}
+
+declare global {
+  interface Window {
+    /** Knobs of the simulated ad network (latency, fill), set before the app starts. */
+    quilloraSimulatedAds?: SimulatedAdsConfig;
+  }
+}
+
+let shared: SimulatedAdSdk | undefined;
+
+/** The ad SDK of this build: the simulated network, scripted by `window.quilloraSimulatedAds`. */
+export function browserAdSdk(): AdSdk {
+  shared ??= new SimulatedAdSdk(typeof window === 'undefined' ? {} : (window.quilloraSimulatedAds ?? {}), dialogPresenter(windowLayers), bannerView);
+  return shared;
+}
