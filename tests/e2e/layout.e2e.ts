@@ -79,6 +79,10 @@ for (const [w, h] of [
     test('home', async ({ page }) => {
       await openHome(page);
       await expectFrame(page, h, w, 0.02, true);
+      // The arriving screen's title holds the focus for screen readers, but is no control: no ring.
+      const title = top(page).getByRole('heading', { level: 1 });
+      await expect(title).toBeFocused();
+      expect(await css(title, 'outline-style')).toBe('none');
       for (const name of ['Direct Chat', 'Text Repeater']) {
         const tile = page.getByRole('button', { name });
         const drawn = await box(tile);
