@@ -27,11 +27,11 @@ export const routes: RouteTable = Object.freeze({
 export const initialRoute = 'SplashScreen';
 
 /** The route stack of the app, starting at the splash screen; `history` follows it unless null. */
-export function createRouteStack(history: HistoryPort | null): RouteStack {
+function createRouteStack(history: HistoryPort | null): RouteStack {
   return new RouteStack(new Set(Object.keys(routes)), initialRoute, history);
 }
 
-export interface MyAppProps {
+interface MyAppProps {
   /** The stack to draw; the composition root chose the history it follows. */
   stack: RouteStack;
   ads: GoogleAdsHelper;

@@ -2,7 +2,7 @@
 // action before the screens do, and notices are drawn inside it: a modal window makes the rest of
 // the page inert, so a notice anywhere else could be seen but neither hit nor announced.
 
-export interface Layer {
+interface Layer {
   /** The element the layer draws in; notices go inside the top one. Null where the shell draws it. */
   readonly element: HTMLElement | null;
   /** The back action while this layer is on top; it closes the layer. */

@@ -190,9 +190,9 @@ export function useNavigator(): Navigator {
 
 export type RouteTable = Readonly<Record<string, ComponentType>>;
 
-export type ScenePhase = 'entering' | 'settled' | 'leaving';
+type ScenePhase = 'entering' | 'settled' | 'leaving';
 
-export interface SceneItem {
+interface SceneItem {
   readonly entry: RouteEntry;
   readonly phase: ScenePhase;
   /** For an arriving screen: the screen that pushed it, which keeps the taps meanwhile. */
@@ -274,7 +274,7 @@ export class RouteScene {
 }
 
 /** How long a screen takes to arrive or leave; the tap windows last as long, with or without motion. */
-export const transitionMs = 300;
+const transitionMs = 300;
 
 const motion: Record<'entering' | 'leaving', Keyframe[]> = {
   entering: [

@@ -16,9 +16,9 @@ import type {
 // A stand-in for the ad network, since the mobile ads SDK does not exist on the web. It draws
 // clearly labelled test ads and never talks to a server.
 
-export type LoadOutcome = 'fill' | 'fail';
+type LoadOutcome = 'fill' | 'fail';
 
-export interface FormatScript {
+interface FormatScript {
   /** How long a load takes before its callback fires. */
   latencyMs?: number;
   /** Outcomes of the next loads, in order; after them `otherwise` applies. */
@@ -40,7 +40,7 @@ type Format = 'banner' | 'interstitial' | 'appOpen';
 const defaultLatency: Record<Format, number> = { banner: 300, interstitial: 400, appOpen: 500 };
 const noFill: AdError = Object.freeze({ code: 3, message: 'No fill.' });
 
-export type BannerState = 'created' | 'loading' | 'loaded' | 'failed' | 'released';
+type BannerState = 'created' | 'loading' | 'loaded' | 'failed' | 'released';
 
 interface BannerRecord {
   state: BannerState;

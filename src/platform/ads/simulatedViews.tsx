@@ -81,7 +81,7 @@ function FullScreenAd({ kind, layers, onClosed }: { kind: 'interstitial' | 'appO
 }
 
 /** Draws full-screen test ads over whatever the app shows, and hands the focus back when one closes. */
-export function dialogPresenter(layers: LayerStack): FullScreenPresenter {
+function dialogPresenter(layers: LayerStack): FullScreenPresenter {
   return {
     present(kind) {
       const focused = document.activeElement;
