@@ -388,6 +388,9 @@ export function RouteStackView({ navigator, routes, layers = windowLayers }: { n
   useEffect(() => {
     const follow = () => {
       scene.update(navigator.entries);
+      // A popped screen's last focused control would keep its detached tree alive.
+      const ids = new Set(navigator.entries.map((entry) => entry.id));
+      for (const id of lastFocused.current.keys()) if (!ids.has(id)) lastFocused.current.delete(id);
       rerender(null);
     };
     follow();
