@@ -8,6 +8,8 @@ import { consoleLogger } from './log';
 import type { Logger } from './log';
 import { domNotices } from './notices';
 import type { Notices } from './notices';
+import { noPrivacyOptions } from './privacy';
+import type { PrivacyOptions } from './privacy';
 import { browserMetrics } from './metrics';
 import type { MetricsSource } from './metrics';
 import { browserShare } from './share';
@@ -24,6 +26,7 @@ export interface PlatformServices {
   readonly links: LinkOpener;
   readonly clipboard: Clipboard;
   readonly share: ShareSheet;
+  readonly privacy: PrivacyOptions;
 }
 
 export const browserServices: PlatformServices = Object.freeze({
@@ -34,6 +37,7 @@ export const browserServices: PlatformServices = Object.freeze({
   links: browserLinks,
   clipboard: browserClipboard,
   share: browserShare,
+  privacy: noPrivacyOptions,
 });
 
 /** Provided once, at the root; the start-up code picks the implementations. */

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { settled, testAd } from './app';
 import { emulateAndroidShell, shellCalls } from './androidShell';
+import { closeShellAd, shellAdmobState } from './shellAdmob';
 import type { ShellCall } from './androidShell';
 
 const units = {
@@ -34,6 +35,9 @@ test('inside the Android shell the whole journey runs on the native plugins, wit
   expect((await shellCalls(page))[2]?.options).toEqual({ adId: units.appOpen });
   await expect(page.getByRole('heading', { name: 'Quillora' })).toBeVisible();
   expect(nativeRequests.length).toBeGreaterThan(0);
+  // The app-open ad covers the app until the user closes it.
+  await expect.poll(async () => (await shellAdmobState(page)).onScreen).toMatch(/^ca-app-pub-3940256099942544\/9257395921#/);
+  expect(await closeShellAd(page)).toBe(true);
 
   // Home: one native banner at the bottom centre, in the standard size.
   await page.clock.runFor(6000);
@@ -51,10 +55,14 @@ test('inside the Android shell the whole journey runs on the native plugins, wit
   mark = (await shellCalls(page)).length;
   await page.getByRole('button', { name: 'GENERATE' }).click();
   await expect(page.getByTestId('preview-text')).toBeVisible();
-  await expect.poll(async () => callsSince(page, mark)).toEqual([
-    { pluginId: 'AdMob', methodName: 'showInterstitial', options: { adId: units.interstitial } },
-    { pluginId: 'AdMob', methodName: 'prepareInterstitial', options: { adId: units.interstitial } },
-  ]);
+  const shown = { pluginId: 'AdMob', methodName: 'showInterstitial', options: { adId: units.interstitial } };
+  const prepared = { pluginId: 'AdMob', methodName: 'prepareInterstitial', options: { adId: units.interstitial } };
+  // The next load waits for the ad on screen to close: the plugin would drop it at the close.
+  await expect.poll(async () => (await shellAdmobState(page)).onScreen).not.toBeNull();
+  await page.clock.runFor(1000);
+  expect(await callsSince(page, mark)).toEqual([shown]);
+  expect(await closeShellAd(page)).toBe(true);
+  await expect.poll(async () => callsSince(page, mark)).toEqual([shown, prepared]);
   mark = (await shellCalls(page)).length;
   await page.getByRole('button', { name: 'Copy' }).click();
   await expect(page.getByRole('status')).toHaveText('Text Copied To Clipboard');
@@ -81,9 +89,11 @@ test('inside the Android shell the whole journey runs on the native plugins, wit
     { pluginId: 'AppLauncher', methodName: 'canOpenUrl', options: { url: chat } },
     { pluginId: 'AppLauncher', methodName: 'openUrl', options: { url: chat } },
     // The ad loaded when the screen opened.
-    { pluginId: 'AdMob', methodName: 'showInterstitial', options: { adId: units.interstitial } },
-    { pluginId: 'AdMob', methodName: 'prepareInterstitial', options: { adId: units.interstitial } },
+    shown,
   ]);
+  expect(await closeShellAd(page)).toBe(true);
+  await expect.poll(async () => callsSince(page, mark)).toHaveLength(4);
+  expect((await callsSince(page, mark))[3]).toEqual(prepared);
   await page.evaluate(() => window.quilloraShell?.back());
   await page.clock.runFor(50);
 
@@ -116,6 +126,7 @@ test('with the shell open, the keyboard lifts the body but never changes the win
   await emulateAndroidShell(page, baseURL ?? '');
   await page.clock.install();
   await page.goto('/');
+  await expect.poll(() => closeShellAd(page)).toBe(true);
   await page.clock.runFor(6000);
   await settled(page);
   await page.getByRole('button', { name: 'Direct Chat' }).click();

@@ -1,6 +1,8 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { installShellAdmob } from './shellAdmob';
+import type { AdmobScript } from './shellAdmob';
 
 // The Android shell as the page sees it: what @capacitor/android injects before the page's own
 // scripts (the global, the server URL, its native-bridge.js and the plugins' JS with their
@@ -88,8 +90,6 @@ function nativeSide() {
   type Message = { callbackId: string; pluginId: string; methodName: string; options: Record<string, unknown> };
   const calls: ShellCall[] = [];
   const listeners = new Map<string, string[]>();
-  const preparedInterstitials = new Set<string>();
-  const preparedAppOpen = new Set<string>();
 
   // Answers go back on the page's own loop, after the call that caused them, as postMessage replies do.
   const later = (fn: () => void) => void Promise.resolve().then(() => Promise.resolve()).then(fn);
@@ -105,51 +105,6 @@ function nativeSide() {
   };
 
   const plugins: Record<string, Record<string, (call: Message) => void>> = {
-    AdMob: {
-      requestConsentInfo: (c) => resolve(c, { status: 'NOT_REQUIRED', isConsentFormAvailable: false, canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' }),
-      initialize: (c) => resolve(c),
-      showBanner: (c) => {
-        resolve(c);
-        emit('AdMob', 'bannerAdSizeChanged', { width: 320, height: 50 });
-        emit('AdMob', 'bannerAdLoaded');
-      },
-      removeBanner: (c) => {
-        resolve(c);
-        emit('AdMob', 'bannerAdSizeChanged', { width: 0, height: 0 });
-      },
-      prepareInterstitial: (c) => {
-        const adUnitId = String(c.options.adId);
-        preparedInterstitials.add(adUnitId);
-        resolve(c, { adUnitId });
-        emit('AdMob', 'interstitialAdLoaded', { adUnitId });
-      },
-      showInterstitial: (c) => {
-        const adId = String(c.options.adId);
-        if (!preparedInterstitials.has(adId)) {
-          const message = 'No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.';
-          reject(c, message);
-          emit('AdMob', 'interstitialAdFailedToLoad', { code: -1, message });
-          return;
-        }
-        resolve(c);
-        emit('AdMob', 'interstitialAdShowed');
-        // The user closes it; the plugin then forgets the ad.
-        preparedInterstitials.delete(adId);
-        emit('AdMob', 'interstitialAdDismissed');
-      },
-      loadAppOpen: (c) => {
-        const adUnitId = String(c.options.adId);
-        preparedAppOpen.add(adUnitId);
-        emit('AdMob', 'appOpenAdLoaded', { adUnitId });
-        resolve(c, { adUnitId });
-      },
-      showAppOpen: (c) => {
-        if (!preparedAppOpen.delete(String(c.options.adId))) return reject(c, 'App Open Ad is not loaded');
-        emit('AdMob', 'appOpenAdOpened');
-        emit('AdMob', 'appOpenAdClosed');
-        resolve(c);
-      },
-    },
     App: { exitApp: (c) => resolve(c) },
     AppLauncher: {
       canOpenUrl: (c) => resolve(c, { value: /^https?:\/\//.test(String(c.options.url)) }),
@@ -172,11 +127,20 @@ function nativeSide() {
       }
       if (call.methodName === 'removeListener' || call.methodName === 'removeAllListeners') return;
       calls.push({ pluginId: call.pluginId, methodName: call.methodName, options: call.options });
+      const admob = call.pluginId === 'AdMob' ? window.quilloraShellAdmob : undefined;
+      if (admob) {
+        admob.call(call.methodName, call.options ?? {}).then(
+          (data) => resolve(call, data),
+          (error: unknown) => reject(call, error instanceof Error ? error.message : String(error)),
+        );
+        return;
+      }
       const handler = plugins[call.pluginId]?.[call.methodName];
       if (handler) handler(call);
       else reject(call, `${call.pluginId}.${call.methodName} is not emulated`);
     },
   };
+  window.quilloraShellEmit = emit;
   window.quilloraShell = {
     calls,
     back() {
@@ -197,7 +161,8 @@ function nativeSide() {
 }
 
 /** Makes the next page load in `page` run as if inside the Android shell. */
-export async function emulateAndroidShell(page: Page, serverUrl: string): Promise<void> {
+export async function emulateAndroidShell(page: Page, serverUrl: string, admob: Partial<AdmobScript> = {}): Promise<void> {
+  await installShellAdmob(page, admob);
   const bridge = readFileSync(join(modules, '@capacitor/android/capacitor/src/main/assets/native-bridge.js'), 'utf8');
   await page.addInitScript(nativeSide);
   await page.addInitScript({

@@ -19,6 +19,7 @@ import type { MetricsSource, ScreenMetrics } from '../../src/platform/metrics';
 import { PlatformContext } from '../../src/platform/services';
 import type { PlatformServices } from '../../src/platform/services';
 import type { ShareSheet } from '../../src/platform/share';
+import type { PrivacyOptions } from '../../src/platform/privacy';
 import type { OneShotTimer } from '../../src/platform/timer';
 import { AdsHelperContext, GoogleAdsHelper } from '../../src/views/helper/ADHelper';
 
@@ -207,6 +208,36 @@ export class ScriptedShare implements ShareSheet {
   }
 }
 
+/** Privacy options the test switches on and off; the form waits until the test closes it. */
+export class ScriptedPrivacyOptions implements PrivacyOptions {
+  isRequired = false;
+  formsShown = 0;
+  formFails = false;
+  private readonly listeners = new Set<() => void>();
+  private readonly open: (() => void)[] = [];
+  required(): boolean {
+    return this.isRequired;
+  }
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  showForm(): Promise<void> {
+    this.formsShown += 1;
+    if (this.formFails) return Promise.reject(new Error('Error when show privacy form'));
+    return new Promise<void>((resolve) => this.open.push(resolve));
+  }
+  /** The user closes the form; afterwards the options are required or not. */
+  closeForm(stillRequired: boolean): void {
+    for (const close of this.open.splice(0)) close();
+    this.setRequired(stillRequired);
+  }
+  setRequired(required: boolean): void {
+    this.isRequired = required;
+    for (const listener of this.listeners) listener();
+  }
+}
+
 /** A navigator that records what screens ask of it. */
 export class RecordingNavigator implements Navigator {
   readonly requests: string[] = [];
@@ -235,6 +266,7 @@ export interface Harness {
   links: ScriptedLinks;
   clipboard: ScriptedClipboard;
   share: ScriptedShare;
+  privacy: ScriptedPrivacyOptions;
   navigator: RecordingNavigator;
   services: PlatformServices;
   /** Wraps a screen in the scripted platform, ads helper and navigator. */
@@ -252,7 +284,8 @@ export function createHarness(): Harness {
   const clipboard = new ScriptedClipboard();
   const share = new ScriptedShare();
   const navigator = new RecordingNavigator();
-  const services: PlatformServices = { notices, log, metrics, timer, links, clipboard, share };
+  const privacy = new ScriptedPrivacyOptions();
+  const services: PlatformServices = { notices, log, metrics, timer, links, clipboard, share, privacy };
   return {
     sdk,
     ads,
@@ -263,6 +296,7 @@ export function createHarness(): Harness {
     links,
     clipboard,
     share,
+    privacy,
     navigator,
     services,
     wrap: (children) => (

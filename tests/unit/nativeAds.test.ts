@@ -1,149 +1,289 @@
-import { describe, expect, it } from 'vitest';
-import type { AdmobConsentStatus } from '@capacitor-community/admob';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdMobAdSdk } from '../../src/platform/native/admob';
 import { GoogleAdsHelper, interstitialStep } from '../../src/views/helper/ADHelper';
+import { defaultAdmobScript } from '../e2e/shellAdmob';
+import type { AdmobScript } from '../e2e/shellAdmob';
+import { ModelledAdMob } from './admobModel';
 import { RecordingLogger, testUnits } from './fakes';
-import { ScriptedAdMob, settle } from './nativeFakes';
 
-function setup() {
-  const admob = new ScriptedAdMob();
+// The plugin's answers and events come on timers, as on a phone; the tests run the clock.
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const run = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+const idle = () => vi.runAllTimersAsync();
+/** Runs the clock until `promise` has settled. */
+async function settled<T>(promise: Promise<T>): Promise<T> {
+  await idle();
+  return promise;
+}
+
+function setup(script: Partial<AdmobScript> = {}) {
+  const admob = new ModelledAdMob(script);
   const log = new RecordingLogger();
   const sdk = new AdMobAdSdk(admob, log);
   const ads = new GoogleAdsHelper(sdk, testUnits, log);
   return { admob, log, sdk, ads };
 }
 
-const required = { status: 'REQUIRED' as AdmobConsentStatus.REQUIRED, isConsentFormAvailable: true, canRequestAds: false };
+/** Consent gathered and the SDK initialised, as start-up leaves them. */
+async function started(script: Partial<AdmobScript> = {}) {
+  const t = setup(script);
+  await settled(t.sdk.gatherConsent());
+  await settled(t.sdk.initialize());
+  return t;
+}
 
-describe('consent and initialisation', () => {
-  it.each([
-    ['not required', {}, null, ['requestConsentInfo', 'initialize', 'loadAppOpen']],
-    ['required: the form is shown first', required, { canRequestAds: true }, ['requestConsentInfo', 'showConsentForm', 'initialize', 'loadAppOpen']],
-  ])('asks for consent before initialising, then requests ads (%s)', async (_case, consent, afterForm, calls) => {
-    const { admob, sdk, ads } = setup();
-    admob.consent = { ...admob.consent, ...consent };
-    if (afterForm) admob.consentAfterForm = { ...admob.consent, ...afterForm };
-    await sdk.gatherConsent();
-    await sdk.initialize();
+const adCalls = (admob: ModelledAdMob) => admob.names.filter((n) => !['requestConsentInfo', 'showConsentForm', 'showPrivacyOptionsForm', 'initialize'].includes(n));
+const consentOf = (consent: Partial<AdmobScript['consent']>) => ({ ...defaultAdmobScript.consent, ...consent });
+const eea = consentOf({ status: 'REQUIRED', canRequestAds: false, privacyOptions: 'REQUIRED', formAvailable: true });
+const consentedBefore = consentOf({ status: 'OBTAINED', canRequestAds: true, privacyOptions: 'REQUIRED' });
+const neverAsked = consentOf({ status: 'UNKNOWN', canRequestAds: false, privacyOptions: 'UNKNOWN' });
+
+describe('consent before any ad', () => {
+  it.each<[string, Partial<AdmobScript>, string[], string[]]>([
+    ['not required', {}, ['requestConsentInfo'], []],
+    ['required: the form first, the user allows', { consent: eea }, ['requestConsentInfo', 'showConsentForm'], ['consent']],
+    ['offline, consented in an earlier run: the stored choice, no form', { consent: consentedBefore, online: false }, ['requestConsentInfo', 'showConsentForm'], []],
+    ['offline, no consent needed in an earlier run', { online: false }, ['requestConsentInfo', 'showConsentForm'], []],
+  ])('requests ads once consent allows it (%s)', async (_case, script, consentCalls, forms) => {
+    const { admob, ads } = await started(script);
     ads.loadAppOpenAd();
-    expect(admob.names).toEqual(calls);
+    ads.showBannerAd();
+    await idle();
+    expect(admob.names.slice(0, consentCalls.length + 1)).toEqual([...consentCalls, 'initialize']);
+    expect(admob.model.state().forms).toEqual(forms);
+    expect(adCalls(admob)).toEqual(['loadAppOpen', 'showBanner', 'showAppOpen']);
   });
 
-  it.each([
-    ['the user declines', (admob: ScriptedAdMob) => (admob.consent = { ...admob.consent, ...required })],
-    ['the consent service fails', (admob: ScriptedAdMob) => (admob.consentFails = true)],
-  ])('requests no ad at all when %s, and the slots stay empty', async (_case, script) => {
-    const { admob, sdk, ads, log } = setup();
-    script(admob);
-    await sdk.gatherConsent();
-    await sdk.initialize();
+  it.each<[string, Partial<AdmobScript>, string]>([
+    ['the user refuses in the form', { consent: eea, formChoice: 'refuse' }, ''],
+    ['offline and never consented', { consent: eea, online: false }, 'Ad consent failed: Error when show consent form'],
+    ['offline on the first launch', { consent: neverAsked, online: false }, ''],
+  ])('requests no ad at all when %s, and the slots stay empty', async (_case, script, failure) => {
+    const { admob, ads, log } = await started(script);
     ads.loadAppOpenAd();
     ads.showBannerAd();
     ads.showInterstitialAd();
-    await settle();
-    expect(admob.names.filter((n) => !['requestConsentInfo', 'showConsentForm', 'initialize'].includes(n))).toEqual([]);
+    await idle();
+    expect(adCalls(admob)).toEqual([]);
     expect(ads.interstitialAd).toBeNull();
-    expect(log.of('devLog').some((l) => l.startsWith('AppOpenAd failed to load: '))).toBe(true);
-  });
-});
-
-describe('banners', () => {
-  it('shows the standard banner at the bottom centre, removing the old one before the next', async () => {
-    const { admob, ads } = setup();
-    ads.showBannerAd();
-    await settle();
-    ads.showBannerAd();
-    await settle();
-    expect(admob.calls.filter((c) => c.method !== 'initialize')).toEqual([
-      { method: 'showBanner', options: { adId: testUnits.banner, adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 0 } },
-      { method: 'removeBanner' },
-      { method: 'showBanner', options: { adId: testUnits.banner, adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 0 } },
-    ]);
+    expect(ads.appOpenAd).toBeNull();
+    expect(log.of('devLog')).toContain('AppOpenAd failed to load: The user has not allowed ad requests');
+    if (failure) expect(log.of('devLog')).toContain(failure);
+    if (script.online === false) expect(log.of('devLog')[0]).toMatch(/^Ad consent request failed: /);
   });
 
-  it('maps the per-format events onto the banner shown last, and removes one that fails to load', async () => {
-    const { admob, ads, log } = setup();
-    ads.showBannerAd();
-    await settle();
-    admob.emit('bannerAdLoaded');
-    admob.emit('bannerAdOpened');
-    admob.emit('bannerAdClosed');
-    admob.emit('bannerAdFailedToLoad', { code: 3, message: 'No fill.' });
-    await settle();
-    expect(log.of('devLog')).toEqual(['Ad Loaded', 'Ad opened', 'Ad Closed']);
-    expect(admob.names).toEqual(['showBanner', 'removeBanner']);
-    // Released: the next screen's banner needs no second removal.
-    ads.showBannerAd();
-    await settle();
-    expect(admob.names).toEqual(['showBanner', 'removeBanner', 'showBanner']);
-  });
-
-  it('takes a show the plugin could not make as a failed load', async () => {
-    const { admob, ads } = setup();
-    admob.showBannerFails = true;
-    ads.showBannerAd();
-    await settle();
-    expect(admob.names).toEqual(['showBanner', 'removeBanner']);
-  });
-
-  it('registers each banner event once however many banners come', async () => {
-    const { admob, ads } = setup();
-    ads.showBannerAd();
-    ads.showBannerAd();
-    await settle();
-    expect(admob.listening('bannerAdLoaded')).toBe(1);
-    expect(admob.listening('bannerAdFailedToLoad')).toBe(1);
-  });
-});
-
-describe('interstitials', () => {
-  it('makes three prepare calls for a chain of three failed loads, then stops', async () => {
+  it('requests nothing before consent has been gathered', async () => {
     const { admob, ads } = setup();
     ads.showInterstitialAd();
-    for (let i = 0; i < 3; i++) {
-      admob.interstitialLoads[i]!.reject(new Error('No fill.'));
-      await settle();
+    await idle();
+    expect(admob.names).toEqual([]);
+  });
+});
+
+describe('privacy options', () => {
+  it.each<[string, Partial<AdmobScript>, boolean]>([
+    ['required in the EEA', { consent: eea }, true],
+    ['required, read from the stored choice when offline', { consent: consentedBefore, online: false }, true],
+    ['not required', {}, false],
+    ['unknown', { consent: neverAsked }, false],
+  ])('are offered only when the consent SDK requires them (%s)', async (_case, script, required) => {
+    const { sdk } = await started(script);
+    expect(sdk.privacy.required()).toBe(required);
+  });
+
+  it('shows the form, then asks again whether ads may be requested; a withdrawal stops them', async () => {
+    const { admob, sdk, ads } = await started({ consent: eea, privacyChoice: 'refuse' });
+    ads.showBannerAd();
+    await idle();
+    const changes = vi.fn();
+    sdk.privacy.subscribe(changes);
+    const mark = admob.calls.length;
+
+    await settled(sdk.privacy.showForm());
+    expect(admob.names.slice(mark)).toEqual(['showPrivacyOptionsForm', 'requestConsentInfo', 'removeBanner']);
+    expect(admob.model.state().forms).toEqual(['consent', 'privacy']);
+    expect(changes).toHaveBeenCalled();
+    ads.showInterstitialAd();
+    await idle();
+    expect(admob.names.slice(mark)).not.toContain('prepareInterstitial');
+  });
+
+  it('passes a form that fails on to the caller and keeps the choice', async () => {
+    const { admob, sdk, ads } = await started({ consent: eea });
+    admob.model.setOnline(false);
+    const outcome = expect(sdk.privacy.showForm()).rejects.toThrow('Error when show privacy form');
+    await idle();
+    await outcome;
+    expect(sdk.privacy.required()).toBe(true);
+    ads.showInterstitialAd();
+    await idle();
+    expect(adCalls(admob)).toContain('prepareInterstitial');
+  });
+});
+
+describe('interstitials as the plugin keeps them', () => {
+  it('shows an interstitial at every one of six steps in a row, each ad closed after a second', async () => {
+    const { admob, ads, log } = await started();
+    ads.showInterstitialAd();
+    await idle();
+    const up: boolean[] = [];
+    const loadsDuringAd: string[] = [];
+    for (let step = 0; step < 6; step++) {
+      interstitialStep(ads);
+      const mark = admob.calls.length;
+      await run(1000);
+      // The next load would long have completed meanwhile; it waits for the close instead.
+      loadsDuringAd.push(...admob.names.slice(mark).filter((n) => n === 'prepareInterstitial'));
+      up.push(admob.model.closeAd());
+      await run(1000);
     }
-    expect(admob.calls).toEqual(Array(3).fill({ method: 'prepareInterstitial', options: { adId: testUnits.interstitial } }));
+    expect(up).toEqual(Array(6).fill(true));
+    expect(loadsDuringAd).toEqual([]);
+    expect(admob.model.state().shown).toHaveLength(6);
+    expect(admob.model.state().shown.every((id) => id.startsWith(`${testUnits.interstitial}#`))).toBe(true);
+    expect(log.of('devLog')).toEqual([]);
+  });
+
+  it('makes three prepare calls for a chain of three failed loads, then stops', async () => {
+    const { admob, ads } = await started({ loads: ['fail', 'fail', 'fail'] });
+    ads.showInterstitialAd();
+    await idle();
+    expect(admob.calls.filter((c) => adCalls(admob).includes(c.method))).toEqual(
+      Array(3).fill({ method: 'prepareInterstitial', options: { adId: testUnits.interstitial } }),
+    );
     expect(ads.interstitialAd).toBeNull();
   });
 
-  it('never takes a refused show, reported as a load failure, for a failed load', async () => {
-    const { admob, ads } = setup();
+  it('logs a show the plugin refuses, starts no chain for it and keeps the slot', async () => {
+    const { admob, ads, log } = await started();
     ads.showInterstitialAd();
-    admob.interstitialLoads[0]!.resolve({ adUnitId: testUnits.interstitial });
-    await settle();
-    const held = ads.interstitialAd;
-    expect(held).toEqual({ kind: 'interstitial', adUnitId: testUnits.interstitial });
-
-    admob.refuseShows = true;
+    await idle();
     interstitialStep(ads);
-    await settle();
-    // The step's own next load is the only new one; the refusal started no chain and kept the slot.
-    expect(admob.names).toEqual(['prepareInterstitial', 'showInterstitial', 'prepareInterstitial']);
-    expect(admob.calls[1]).toEqual({ method: 'showInterstitial', options: { adId: testUnits.interstitial } });
-    expect(ads.interstitialAd).toBe(held);
+    await run(100);
+    admob.model.closeAd();
+    // Straight after the close, before the next load has completed: the plugin holds nothing.
+    await run(25);
+    const held = ads.interstitialAd;
+    interstitialStep(ads);
+    await idle();
+    expect(log.of('devLog')).toEqual(['Interstitial not shown: No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.']);
+    // One load per step and the first one: the refusal, reported by the plugin as a failed load, retried nothing.
+    expect(admob.names.filter((n) => n === 'prepareInterstitial')).toHaveLength(3);
+    expect(held).not.toBeNull();
+    expect(admob.model.state().shown).toHaveLength(1);
+  });
+
+  it('after two quick steps logs the SDK refusing the ad shown twice, and the next step still shows one', async () => {
+    const { admob, ads, log } = await started();
+    ads.showInterstitialAd();
+    await idle();
+    interstitialStep(ads);
+    interstitialStep(ads);
+    await run(1000);
+    expect(log.of('devLog')).toEqual(['Interstitial not shown: The ad has already been shown.']);
+    admob.model.closeAd();
+    await idle();
+    interstitialStep(ads);
+    await run(100);
+    expect(admob.model.state().shown).toHaveLength(2);
   });
 });
 
 describe('the app-open ad', () => {
-  it('shows the ad once its load succeeds', async () => {
-    const { admob, ads } = setup();
+  it('shows the ad once its load succeeds, and it stays up until closed', async () => {
+    const { admob, ads } = await started();
     ads.loadAppOpenAd();
-    admob.appOpenLoads[0]!.resolve({ adUnitId: testUnits.appOpen });
-    await settle();
-    expect(admob.calls).toEqual([
+    await run(1000);
+    expect(adCalls(admob)).toEqual(['loadAppOpen', 'showAppOpen']);
+    expect(admob.calls.filter((c) => c.method !== 'initialize' && c.method !== 'requestConsentInfo')).toEqual([
       { method: 'loadAppOpen', options: { adId: testUnits.appOpen } },
       { method: 'showAppOpen', options: { adId: testUnits.appOpen } },
     ]);
+    expect(admob.model.state().onScreen).toMatch(new RegExp(`^${testUnits.appOpen}#`));
+    admob.model.closeAd();
+    await idle();
+    expect(admob.model.state().onScreen).toBeNull();
   });
 
-  it('leaves one log line with the error text when the load fails', async () => {
-    const { admob, ads, log } = setup();
+  it('loads the unit again only after its ad on screen has closed, so the new ad can be shown', async () => {
+    const { admob, sdk, ads, log } = await started();
     ads.loadAppOpenAd();
-    admob.appOpenLoads[0]!.reject(new Error('No fill.'));
-    await settle();
-    expect(admob.names).toEqual(['loadAppOpen']);
-    expect(log.of('devLog')).toEqual(['AppOpenAd failed to load: No fill.']);
+    await run(1000);
+    const second = vi.fn();
+    sdk.loadAppOpenAd(testUnits.appOpen, {}, { onAdLoaded: second, onAdFailedToLoad: second });
+    await run(1000);
+    expect(adCalls(admob)).toEqual(['loadAppOpen', 'showAppOpen']);
+    admob.model.closeAd();
+    await idle();
+    expect(second).toHaveBeenCalledWith({ kind: 'appOpen', adUnitId: testUnits.appOpen });
+    sdk.showAppOpenAd({ kind: 'appOpen', adUnitId: testUnits.appOpen });
+    await run(100);
+    expect(admob.model.state().shown).toHaveLength(2);
+    expect(log.of('devLog')).toEqual([]);
+  });
+
+  it('leaves one log line with the error text when the load fails, and one for a refused show', async () => {
+    const { admob, sdk, ads, log } = await started({ loads: ['fail'] });
+    ads.loadAppOpenAd();
+    await idle();
+    expect(adCalls(admob)).toEqual(['loadAppOpen']);
+    sdk.showAppOpenAd({ kind: 'appOpen', adUnitId: testUnits.appOpen });
+    await idle();
+    expect(log.of('devLog')).toEqual(['AppOpenAd failed to load: No fill.', 'AppOpenAd not shown: App Open Ad is not loaded']);
+  });
+});
+
+describe('banners', () => {
+  const banner = { adId: testUnits.banner, adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 0 };
+
+  it('shows the standard banner at the bottom centre, removing the old one before the next', async () => {
+    const { admob, ads } = await started();
+    ads.showBannerAd();
+    ads.showBannerAd();
+    await idle();
+    expect(admob.calls.filter((c) => c.method.endsWith('Banner'))).toEqual([
+      { method: 'showBanner', options: banner },
+      { method: 'removeBanner' },
+      { method: 'showBanner', options: banner },
+    ]);
+  });
+
+  it('maps the per-format events onto the banner shown last, and removes one that fails to load', async () => {
+    const { admob, ads, log } = await started();
+    ads.showBannerAd();
+    await idle();
+    admob.emit('bannerAdOpened');
+    admob.emit('bannerAdClosed');
+    admob.emit('bannerAdFailedToLoad', { code: 3, message: 'No fill.' });
+    await idle();
+    expect(log.of('devLog')).toEqual(['Ad Loaded', 'Ad opened', 'Ad Closed']);
+    expect(adCalls(admob)).toEqual(['showBanner', 'removeBanner']);
+    // Released: the next screen's banner needs no second removal.
+    ads.showBannerAd();
+    await idle();
+    expect(adCalls(admob)).toEqual(['showBanner', 'removeBanner', 'showBanner']);
+  });
+
+  it('takes a show the plugin could not make as a failed load', async () => {
+    const { admob, ads } = await started();
+    vi.spyOn(admob, 'showBanner').mockRejectedValueOnce(new Error('Banner view could not be made'));
+    ads.showBannerAd();
+    await idle();
+    expect(adCalls(admob)).toEqual(['removeBanner']);
+  });
+
+  it('registers each banner event once however many banners come', async () => {
+    const { admob, ads } = await started();
+    ads.showBannerAd();
+    ads.showBannerAd();
+    await idle();
+    expect(admob.listening('bannerAdLoaded')).toBe(1);
+    expect(admob.listening('bannerAdFailedToLoad')).toBe(1);
   });
 });

@@ -1,6 +1,4 @@
-import type { AdLoadInfo, AdmobConsentInfo, BannerAdOptions } from '@capacitor-community/admob';
 import type { AppLauncherPort } from '../../src/platform/native/links';
-import type { AdMobPort } from '../../src/platform/native/admob';
 import type { AppPort } from '../../src/platform/native/history';
 import type { ClipboardPort } from '../../src/platform/native/clipboard';
 import type { KeyboardPort } from '../../src/platform/native/keyboard';
@@ -59,61 +57,6 @@ class ScriptedPlugin {
   /** The method names in call order. */
   get names(): string[] {
     return this.calls.map((c) => c.method);
-  }
-}
-
-export class ScriptedAdMob extends ScriptedPlugin implements AdMobPort {
-  consent: AdmobConsentInfo = { status: 'NOT_REQUIRED' as AdmobConsentInfo['status'], canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' as AdmobConsentInfo['privacyOptionsRequirementStatus'] };
-  consentAfterForm: AdmobConsentInfo | null = null;
-  consentFails = false;
-  readonly interstitialLoads: Deferred<AdLoadInfo>[] = [];
-  readonly appOpenLoads: Deferred<AdLoadInfo>[] = [];
-  showBannerFails = false;
-  refuseShows = false;
-
-  initialize(): Promise<void> {
-    this.record('initialize');
-    return Promise.resolve();
-  }
-  requestConsentInfo(): Promise<AdmobConsentInfo> {
-    this.record('requestConsentInfo');
-    return this.consentFails ? Promise.reject(new Error('Consent service unreachable')) : Promise.resolve(this.consent);
-  }
-  showConsentForm(): Promise<AdmobConsentInfo> {
-    this.record('showConsentForm');
-    return Promise.resolve(this.consentAfterForm ?? this.consent);
-  }
-  showBanner(options: BannerAdOptions): Promise<void> {
-    this.record('showBanner', options);
-    return this.showBannerFails ? Promise.reject(new Error('Banner view could not be made')) : Promise.resolve();
-  }
-  removeBanner(): Promise<void> {
-    this.record('removeBanner');
-    return Promise.resolve();
-  }
-  prepareInterstitial(options: { adId: string }): Promise<AdLoadInfo> {
-    this.record('prepareInterstitial', options);
-    const load = deferred<AdLoadInfo>();
-    this.interstitialLoads.push(load);
-    return load.promise;
-  }
-  showInterstitial(options?: { adId?: string }): Promise<void> {
-    this.record('showInterstitial', options);
-    if (!this.refuseShows) return Promise.resolve();
-    // What the plugin does for an interstitial it has shown already.
-    const message = 'No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.';
-    this.emit('interstitialAdFailedToLoad', { code: -1, message });
-    return Promise.reject(new Error(message));
-  }
-  loadAppOpen(options: { adId: string }): Promise<AdLoadInfo> {
-    this.record('loadAppOpen', options);
-    const load = deferred<AdLoadInfo>();
-    this.appOpenLoads.push(load);
-    return load.promise;
-  }
-  showAppOpen(options?: { adId?: string }): Promise<void> {
-    this.record('showAppOpen', options);
-    return Promise.resolve();
   }
 }
 

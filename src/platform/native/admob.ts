@@ -2,11 +2,11 @@ import type {
   AdLoadInfo,
   AdMobError,
   AdMobPlugin,
-  AdmobConsentStatus,
   BannerAdOptions,
   BannerAdPluginEvents,
   BannerAdPosition,
   BannerAdSize,
+  InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
 import { h } from 'preact';
 import type {
@@ -24,6 +24,9 @@ import type {
 } from '../ads/adSdk';
 import type { Logger } from '../log';
 import { errorText } from '../log';
+import type { PrivacyOptions } from '../privacy';
+import { AdMobConsent } from './consent';
+import { OnScreenGate } from './onScreenGate';
 
 /** The calls of the ads plugin this layer makes; a renamed or changed call fails the typecheck. */
 export type AdMobPort = Pick<
@@ -31,6 +34,7 @@ export type AdMobPort = Pick<
   | 'initialize'
   | 'requestConsentInfo'
   | 'showConsentForm'
+  | 'showPrivacyOptionsForm'
   | 'showBanner'
   | 'removeBanner'
   | 'prepareInterstitial'
@@ -43,12 +47,15 @@ export type AdMobPort = Pick<
 // Type-only names for the plugin's string constants: this module loads none of the plugin's code.
 const bottomCentre = 'BOTTOM_CENTER' as BannerAdPosition.BOTTOM_CENTER;
 const standardBanner = 'BANNER' as BannerAdSize.BANNER;
-const consentRequired = 'REQUIRED' as AdmobConsentStatus.REQUIRED;
 const bannerEvents = {
   loaded: 'bannerAdLoaded' as BannerAdPluginEvents.Loaded,
   failed: 'bannerAdFailedToLoad' as BannerAdPluginEvents.FailedToLoad,
   opened: 'bannerAdOpened' as BannerAdPluginEvents.Opened,
   closed: 'bannerAdClosed' as BannerAdPluginEvents.Closed,
+};
+const interstitialEvents = {
+  dismissed: 'interstitialAdDismissed' as InterstitialAdPluginEvents.Dismissed,
+  failedToShow: 'interstitialAdFailedToShow' as InterstitialAdPluginEvents.FailedToShow,
 };
 
 const noConsent: AdError = Object.freeze({ code: -1, message: 'The user has not allowed ad requests' });
@@ -69,11 +76,17 @@ function NativeBannerSlot({ ad }: BannerViewProps) {
  * format, not per ad: banner events go to the banner this layer showed last (the plugin drops the
  * events of a banner it has removed), and full-screen loads are told apart by their own promises,
  * so a refused show, which the plugin reports as a load failure, never reaches a load's callback.
+ *
+ * The plugin keeps one prepared full-screen ad per unit and, when a shown ad closes or fails to
+ * show, drops whatever that unit holds at that moment. A load that completed while the ad was on
+ * screen would be dropped unseen, so a unit's load waits until its ad on screen has gone.
  */
 export class AdMobAdSdk implements AdSdk {
   readonly BannerView = NativeBannerSlot;
-  private canRequestAds = true;
+  private readonly consent: AdMobConsent;
   private listening = false;
+  private readonly interstitialsOnScreen = new OnScreenGate();
+  private readonly appOpenOnScreen = new OnScreenGate();
   /** The banner the plugin shows now, or null when none is up. */
   private nativeBanner: { ad: BannerAd; listener: BannerListener } | null = null;
   private readonly listeners = new WeakMap<BannerAd, BannerListener>();
@@ -83,19 +96,22 @@ export class AdMobAdSdk implements AdSdk {
   constructor(
     private readonly admob: AdMobPort,
     private readonly log: Logger,
-  ) {}
+  ) {
+    this.consent = new AdMobConsent(admob, log);
+    // A banner refreshes itself with new requests: take it down once ads are no longer allowed.
+    this.consent.subscribe(() => {
+      if (!this.consent.canRequestAds) this.removeBannerIf(() => !this.consent.canRequestAds);
+    });
+  }
+
+  /** The privacy options the consent SDK may require the app to offer. */
+  get privacy(): PrivacyOptions {
+    return this.consent;
+  }
 
   /** The consent step the ads SDK needs in some regions; no ad is requested before it has run. */
-  async gatherConsent(): Promise<void> {
-    try {
-      let info = await this.admob.requestConsentInfo();
-      if (info.status === consentRequired && info.isConsentFormAvailable === true) info = await this.admob.showConsentForm();
-      this.canRequestAds = info.canRequestAds;
-    } catch (error) {
-      // Without an answer we cannot know the user allowed ads: request none in this run.
-      this.canRequestAds = false;
-      this.log.devLog(`Ad consent failed: ${errorText(error)}`);
-    }
+  gatherConsent(): Promise<void> {
+    return this.consent.gather();
   }
 
   async initialize(): Promise<void> {
@@ -112,7 +128,7 @@ export class AdMobAdSdk implements AdSdk {
   loadBanner(ad: BannerAd): void {
     const listener = this.listeners.get(ad);
     if (!listener) return;
-    if (!this.canRequestAds) {
+    if (!this.consent.canRequestAds) {
       queueMicrotask(() => listener.onAdFailedToLoad(ad, noConsent));
       return;
     }
@@ -134,40 +150,78 @@ export class AdMobAdSdk implements AdSdk {
 
   release(ad: AnyAd): void {
     if (ad.kind !== 'banner') return;
-    this.enqueueBanner(async () => {
-      if (this.nativeBanner?.ad !== ad) return;
-      this.nativeBanner = null;
-      await this.admob.removeBanner();
-    });
+    this.removeBannerIf((shown) => shown === ad);
   }
 
   loadInterstitial(adUnitId: string, _request: AdRequest, callback: FullScreenLoadCallback<InterstitialAd>): void {
-    this.loadFullScreen(() => this.admob.prepareInterstitial({ adId: adUnitId }), (id) => Object.freeze({ kind: 'interstitial', adUnitId: id }), callback);
+    this.loadFullScreen(
+      this.interstitialsOnScreen,
+      adUnitId,
+      () => this.admob.prepareInterstitial({ adId: adUnitId }),
+      (id) => Object.freeze({ kind: 'interstitial', adUnitId: id }),
+      callback,
+    );
   }
 
   showInterstitial(ad: InterstitialAd): void {
-    // The plugin refuses an interstitial it has shown already; that is no failed load.
-    this.admob.showInterstitial({ adId: ad.adUnitId }).catch(() => undefined);
+    this.listen();
+    this.interstitialsOnScreen.opened(ad.adUnitId);
+    // Its promise settles once the ad is up; the dismissed or failed-to-show event ends it.
+    this.admob.showInterstitial({ adId: ad.adUnitId }).catch((error: unknown) => {
+      this.interstitialsOnScreen.closed(ad.adUnitId);
+      this.log.devLog(`Interstitial not shown: ${errorText(error)}`);
+    });
   }
 
   loadAppOpenAd(adUnitId: string, _request: AdRequest, callback: FullScreenLoadCallback<AppOpenAd>): void {
-    this.loadFullScreen(() => this.admob.loadAppOpen({ adId: adUnitId }), (id) => Object.freeze({ kind: 'appOpen', adUnitId: id }), callback);
+    this.loadFullScreen(
+      this.appOpenOnScreen,
+      adUnitId,
+      () => this.admob.loadAppOpen({ adId: adUnitId }),
+      (id) => Object.freeze({ kind: 'appOpen', adUnitId: id }),
+      callback,
+    );
   }
 
   showAppOpenAd(ad: AppOpenAd): void {
-    this.admob.showAppOpen({ adId: ad.adUnitId }).catch(() => undefined);
+    this.appOpenOnScreen.opened(ad.adUnitId);
+    // Unlike the interstitial's, this promise settles only when the ad has closed or failed to show.
+    this.admob.showAppOpen({ adId: ad.adUnitId }).then(
+      () => this.appOpenOnScreen.closed(ad.adUnitId),
+      (error: unknown) => {
+        this.appOpenOnScreen.closed(ad.adUnitId);
+        this.log.devLog(`AppOpenAd not shown: ${errorText(error)}`);
+      },
+    );
   }
 
   /** Each load's own promise tells its outcome; the plugin's per-format load events are not needed. */
-  private loadFullScreen<T>(load: () => Promise<AdLoadInfo>, ad: (adUnitId: string) => T, callback: FullScreenLoadCallback<T>): void {
-    if (!this.canRequestAds) {
-      queueMicrotask(() => callback.onAdFailedToLoad(noConsent));
-      return;
-    }
-    load().then(
-      (info) => callback.onAdLoaded(ad(info.adUnitId)),
-      (error: unknown) => callback.onAdFailedToLoad(toAdError(error)),
-    );
+  private loadFullScreen<T>(
+    gate: OnScreenGate,
+    adUnitId: string,
+    load: () => Promise<AdLoadInfo>,
+    ad: (adUnitId: string) => T,
+    callback: FullScreenLoadCallback<T>,
+  ): void {
+    gate.whenGone(adUnitId, () => {
+      if (!this.consent.canRequestAds) {
+        queueMicrotask(() => callback.onAdFailedToLoad(noConsent));
+        return;
+      }
+      load().then(
+        (info) => callback.onAdLoaded(ad(info.adUnitId)),
+        (error: unknown) => callback.onAdFailedToLoad(toAdError(error)),
+      );
+    });
+  }
+
+  /** Removes the banner the plugin shows, if `test` still holds for it when the queue gets there. */
+  private removeBannerIf(test: (shown: BannerAd) => boolean): void {
+    this.enqueueBanner(async () => {
+      if (!this.nativeBanner || !test(this.nativeBanner.ad)) return;
+      this.nativeBanner = null;
+      await this.admob.removeBanner();
+    });
   }
 
   private enqueueBanner(step: () => Promise<void>): void {
@@ -193,6 +247,12 @@ export class AdMobAdSdk implements AdSdk {
     void this.admob.addListener(bannerEvents.closed, () => {
       const banner = current();
       banner?.listener.onAdClosed(banner.ad);
+    });
+    // These events name no unit; one interstitial is on screen at a time.
+    void this.admob.addListener(interstitialEvents.dismissed, () => this.interstitialsOnScreen.closed());
+    void this.admob.addListener(interstitialEvents.failedToShow, (info: AdMobError) => {
+      this.interstitialsOnScreen.closed();
+      this.log.devLog(`Interstitial not shown: ${info.message}`);
     });
   }
 }

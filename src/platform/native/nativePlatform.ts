@@ -20,18 +20,20 @@ import { nativeShare } from './share';
 interface NativeLayers {
   readonly sdk: AdSdk;
   readonly history: HistoryPort;
-  readonly services: Pick<PlatformServices, 'links' | 'clipboard' | 'share' | 'metrics'>;
+  readonly services: Pick<PlatformServices, 'links' | 'clipboard' | 'share' | 'metrics' | 'privacy'>;
 }
 
 export function createNativeLayers(log: Logger): NativeLayers {
+  const sdk = new AdMobAdSdk(AdMob, log);
   return {
-    sdk: new AdMobAdSdk(AdMob, log),
+    sdk,
     history: nativeHistory(App),
     services: {
       links: nativeLinks(AppLauncher),
       clipboard: nativeClipboard(Clipboard),
       share: nativeShare(Share),
       metrics: nativeMetrics(Keyboard, window),
+      privacy: sdk.privacy,
     },
   };
 }

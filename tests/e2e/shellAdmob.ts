@@ -1,0 +1,314 @@
+import type { Page } from '@playwright/test';
+
+// The AdMob plugin's Android side and the consent SDK behind it, as their sources behave: prepared
+// full-screen ads kept per unit and dropped when a shown ad of that unit closes or fails to show,
+// whatever that unit holds by then; a shown ad that stays on screen until someone closes it;
+// consent that may be required, may need a form, or may not be reachable at all; replies that come
+// later, never in the caller's microtask. `androidAdmob` runs both inside the page (its source is
+// handed to the page as it stands, so it names nothing outside itself) and under the unit tests.
+
+export type ConsentStatus = 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED' | 'UNKNOWN';
+
+export interface AdmobScript {
+  /** Milliseconds before a call's answer. */
+  replyMs: number;
+  /** Milliseconds a full-screen ad's load takes. */
+  loadMs: number;
+  /** Milliseconds the user spends in a consent or privacy form. */
+  formMs: number;
+  /** What the consent SDK has stored on the device from earlier runs. */
+  consent: {
+    status: ConsentStatus;
+    canRequestAds: boolean;
+    privacyOptions: 'REQUIRED' | 'NOT_REQUIRED' | 'UNKNOWN';
+    formAvailable: boolean;
+  };
+  /** Whether the consent servers can be reached. */
+  online: boolean;
+  /** What the user picks in the consent form and in the privacy options form. */
+  formChoice: 'allow' | 'refuse';
+  privacyChoice: 'allow' | 'refuse';
+  /** Outcomes of the full-screen loads in order; once used up, every load fills. */
+  loads: ('fill' | 'fail')[];
+}
+
+export const defaultAdmobScript: AdmobScript = {
+  replyMs: 20,
+  loadMs: 300,
+  formMs: 400,
+  consent: { status: 'NOT_REQUIRED', canRequestAds: true, privacyOptions: 'NOT_REQUIRED', formAvailable: false },
+  online: true,
+  formChoice: 'allow',
+  privacyChoice: 'allow',
+  loads: [],
+};
+
+/** What the model shows to a test. */
+export interface AdmobModelState {
+  /** Full-screen ads that reached the screen, as "unit#n", in order. */
+  shown: string[];
+  /** The full-screen ad on screen now. */
+  onScreen: string | null;
+  /** The forms the user saw: "consent" or "privacy". */
+  forms: string[];
+  /** Units that hold a prepared interstitial. */
+  preparedInterstitials: string[];
+  /** The consent SDK's stored state. */
+  canRequestAds: boolean;
+}
+
+export type Emit = (eventName: string, data?: Record<string, unknown>) => void;
+
+export interface AdmobModel {
+  call(method: string, options: Record<string, unknown>): Promise<Record<string, unknown>>;
+  /** The user closes the full-screen ad on screen; false when none is up. */
+  closeAd(): boolean;
+  /** The consent servers become reachable or not. */
+  setOnline(online: boolean): void;
+  state(): AdmobModelState;
+}
+
+export function androidAdmob(script: AdmobScript, emit: Emit, display: (ad: string | null) => void = () => undefined): AdmobModel {
+  type Ad = { id: string; unit: string; shown: boolean };
+  type AppOpenManager = { ad: Ad | null; loading: boolean; showing: boolean };
+  const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+  // Events travel as the answers do: after the call that caused them has returned.
+  const notify: Emit = (eventName, data = {}) => void setTimeout(() => emit(eventName, data), 0);
+  const refusedInterstitial = 'No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.';
+
+  const ump = { ...script.consent };
+  const loads = [...script.loads];
+  let serial = 0;
+  const preparedInterstitials = new Map<string, Ad>();
+  let lastInterstitial: string | null = null;
+  const appOpenManagers = new Map<string, AppOpenManager>();
+  let lastAppOpen: string | null = null;
+  let onScreen: { ad: Ad; close(): void } | null = null;
+  const shown: string[] = [];
+  const forms: string[] = [];
+
+  const formInfo = () => ({ status: ump.status, canRequestAds: ump.canRequestAds, privacyOptionsRequirementStatus: ump.privacyOptions });
+  const nextLoad = (unit: string): Ad | null => (loads.shift() === 'fail' ? null : { id: `${unit}#${++serial}`, unit, shown: false });
+  const put = (ad: Ad, close: () => void) => {
+    ad.shown = true;
+    onScreen = { ad, close };
+    shown.push(ad.id);
+    display(ad.id);
+  };
+  const takeDown = () => {
+    const up = onScreen;
+    onScreen = null;
+    display(null);
+    return up;
+  };
+
+  const methods: Record<string, (options: Record<string, unknown>) => Promise<Record<string, unknown>>> = {
+    async initialize() {
+      await wait(script.replyMs);
+      return {};
+    },
+
+    async requestConsentInfo() {
+      await wait(script.replyMs);
+      if (!script.online) throw new Error('Error making request: the consent servers cannot be reached');
+      return { ...formInfo(), isConsentFormAvailable: ump.formAvailable };
+    },
+    // loadAndShowConsentFormIfRequired: a form only while consent is required; else the stored state.
+    async showConsentForm() {
+      await wait(script.replyMs);
+      if (ump.status === 'REQUIRED') {
+        if (!script.online || !ump.formAvailable) throw new Error('Error when show consent form');
+        forms.push('consent');
+        await wait(script.formMs);
+        ump.status = 'OBTAINED';
+        ump.canRequestAds = script.formChoice === 'allow';
+      }
+      return formInfo();
+    },
+    async showPrivacyOptionsForm() {
+      await wait(script.replyMs);
+      if (!script.online || ump.privacyOptions !== 'REQUIRED') throw new Error('Error when show privacy form');
+      forms.push('privacy');
+      await wait(script.formMs);
+      ump.status = 'OBTAINED';
+      ump.canRequestAds = script.privacyChoice === 'allow';
+      return {};
+    },
+
+    async showBanner() {
+      await wait(script.replyMs);
+      notify('bannerAdSizeChanged', { width: 320, height: 50 });
+      notify('bannerAdLoaded');
+      return {};
+    },
+    async removeBanner() {
+      await wait(script.replyMs);
+      notify('bannerAdSizeChanged', { width: 0, height: 0 });
+      return {};
+    },
+
+    async prepareInterstitial(options) {
+      const unit = String(options.adId);
+      await wait(script.loadMs);
+      const ad = nextLoad(unit);
+      if (!ad) {
+        notify('interstitialAdFailedToLoad', { code: 3, message: 'No fill.' });
+        throw new Error('No fill.');
+      }
+      preparedInterstitials.set(ad.unit, ad);
+      lastInterstitial = ad.unit;
+      notify('interstitialAdLoaded', { adUnitId: ad.unit });
+      return { adUnitId: ad.unit };
+    },
+    async showInterstitial(options) {
+      await wait(script.replyMs);
+      const id = typeof options.adId === 'string' ? options.adId : lastInterstitial;
+      const ad = id === null ? undefined : preparedInterstitials.get(id);
+      if (!ad || id === null) {
+        notify('interstitialAdFailedToLoad', { code: -1, message: refusedInterstitial });
+        throw new Error(refusedInterstitial);
+      }
+      // The dismissal forgets whatever the unit holds by then, not the ad that was shown.
+      const completed = () => {
+        preparedInterstitials.delete(id);
+        if (lastInterstitial === id) lastInterstitial = [...preparedInterstitials.keys()].at(-1) ?? null;
+      };
+      if (ad.shown || onScreen) {
+        setTimeout(() => {
+          completed();
+          emit('interstitialAdFailedToShow', { code: 1, message: 'The ad has already been shown.' });
+        }, 0);
+        return {};
+      }
+      put(ad, () => {
+        completed();
+        notify('interstitialAdDismissed');
+      });
+      notify('interstitialAdShowed');
+      return {};
+    },
+
+    async loadAppOpen(options) {
+      const unit = String(options.adId);
+      await wait(script.replyMs);
+      const manager = appOpenManagers.get(unit) ?? { ad: null, loading: false, showing: false };
+      appOpenManagers.set(unit, manager);
+      if (manager.ad) return { adUnitId: unit };
+      if (manager.loading) throw new Error('Failed to load App Open Ad');
+      manager.loading = true;
+      await wait(script.loadMs);
+      manager.loading = false;
+      const ad = nextLoad(unit);
+      if (!ad) {
+        notify('appOpenAdFailedToLoad', { code: 3, message: 'No fill.' });
+        throw new Error('No fill.');
+      }
+      manager.ad = ad;
+      lastAppOpen = unit;
+      notify('appOpenAdLoaded', { adUnitId: unit });
+      return { adUnitId: unit };
+    },
+    // Answers only when the ad has closed or failed to show.
+    async showAppOpen(options) {
+      await wait(script.replyMs);
+      const id = typeof options.adId === 'string' ? options.adId : lastAppOpen;
+      const manager = id === null ? undefined : appOpenManagers.get(id);
+      if (!manager?.ad || id === null) throw new Error('App Open Ad is not loaded');
+      const forget = () => {
+        appOpenManagers.delete(id);
+        if (lastAppOpen === id) lastAppOpen = [...appOpenManagers.entries()].filter(([, m]) => m.ad).at(-1)?.[0] ?? null;
+      };
+      if (manager.showing || onScreen) {
+        forget();
+        notify('appOpenAdFailedToShow', { code: -1, message: 'Failed to show App Open Ad' });
+        throw new Error('Failed to show App Open Ad');
+      }
+      manager.showing = true;
+      const ad = manager.ad;
+      return new Promise((resolve) => {
+        put(ad, () => {
+          manager.ad = null;
+          manager.showing = false;
+          forget();
+          notify('appOpenAdClosed');
+          resolve({});
+        });
+        notify('appOpenAdOpened');
+      });
+    },
+  };
+
+  return {
+    call(method, options) {
+      const run = methods[method];
+      return run ? run(options) : Promise.reject(new Error(`AdMob.${method} is not emulated`));
+    },
+    closeAd() {
+      const up = takeDown();
+      up?.close();
+      return up !== null;
+    },
+    setOnline(online) {
+      script.online = online;
+    },
+    state: () => ({
+      shown: [...shown],
+      onScreen: onScreen?.ad.id ?? null,
+      forms: [...forms],
+      preparedInterstitials: [...preparedInterstitials.keys()],
+      canRequestAds: ump.canRequestAds,
+    }),
+  };
+}
+
+declare global {
+  interface Window {
+    /** The emulated AdMob side, for the shell's bridge to call and for tests to drive. */
+    quilloraShellAdmob?: AdmobModel;
+  }
+}
+
+/**
+ * Installs the model in the next page load of `page`. A full-screen ad covers the page as the
+ * SDK's own activity covers the web view: nothing under it takes a tap until it is closed.
+ */
+export async function installShellAdmob(page: Page, script: Partial<AdmobScript> = {}): Promise<void> {
+  const full: AdmobScript = { ...defaultAdmobScript, ...script };
+  // As source text: the page's policy allows no eval, and the model must not be a copy.
+  await page.addInitScript({ content: `(${pageSide.toString()})(${androidAdmob.toString()}, ${JSON.stringify(full)});` });
+}
+
+function pageSide(make: typeof androidAdmob, script: AdmobScript): void {
+  const cover = (ad: string | null) => {
+    document.getElementById('shell-fullscreen-ad')?.remove();
+    if (ad === null) return;
+    const layer = document.createElement('div');
+    layer.id = 'shell-fullscreen-ad';
+    layer.setAttribute('role', 'dialog');
+    layer.setAttribute('aria-label', 'Native full-screen ad');
+    layer.textContent = ad;
+    Object.assign(layer.style, { position: 'fixed', inset: '0', zIndex: '2147483647', background: '#111', color: '#fff', display: 'grid', placeItems: 'center' });
+    document.documentElement.append(layer);
+  };
+  // The bridge's side is set up by another init script; events go through it once it is there.
+  window.quilloraShellAdmob = make(script, (eventName, data) => window.quilloraShellEmit?.('AdMob', eventName, data ?? {}), cover);
+}
+
+declare global {
+  interface Window {
+    quilloraShellEmit?: (pluginId: string, eventName: string, data: Record<string, unknown>) => void;
+  }
+}
+
+/** The user closes the full-screen ad on screen. */
+export async function closeShellAd(page: Page): Promise<boolean> {
+  return page.evaluate(() => window.quilloraShellAdmob?.closeAd() ?? false);
+}
+
+export async function shellAdmobState(page: Page): Promise<AdmobModelState> {
+  return page.evaluate(() => {
+    const model = window.quilloraShellAdmob;
+    if (!model) throw new Error('The AdMob model is not installed');
+    return model.state();
+  });
+}
