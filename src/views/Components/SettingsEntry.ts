@@ -31,8 +31,8 @@ export async function launchExternally(links: LinkOpener, url: string): Promise<
  * Keeps one list per set of services for the life of the process. The app has a single set (the
  * browser's), so it builds each list once; a test's scripted set gets lists of its own.
  */
-export function builtOncePer(build: (services: SettingsServices) => SettingsList): (services: SettingsServices) => SettingsList {
-  const built = new WeakMap<SettingsServices, SettingsList>();
+export function builtOncePer<S extends object = SettingsServices>(build: (services: S) => SettingsList): (services: S) => SettingsList {
+  const built = new WeakMap<S, SettingsList>();
   return (services) => {
     let list = built.get(services);
     if (list === undefined) {

@@ -135,4 +135,36 @@ describe('SettingPage', () => {
     expect(navigator.requests).toEqual(['pop']);
     expect(h.sdk.calls.slice(opening)).toEqual(after);
   });
+
+  describe('the privacy options row', () => {
+    const privacyRow = 'Privacy Options Change Your Ad Consent Choices.';
+    const developerRows = () => within(screen.getAllByRole('heading', { level: 2 })[1]?.parentElement as HTMLElement).getAllByRole('button');
+
+    it('comes last in the DEVELOPER box while the consent SDK requires it, and goes when it no longer does', async () => {
+      const h = createHarness();
+      h.privacy.isRequired = true;
+      render(h.wrap(<SettingPage />));
+      const rows = developerRows();
+      expect(rows).toHaveLength(3);
+      [...rowNames.slice(3), privacyRow].forEach((name, index) => expect(screen.getByRole('button', { name: named(name) })).toBe(rows[index]));
+      expect(screen.getByRole('button', { name: named(privacyRow) }).querySelector('[data-icon="privacy_tip"]')).not.toBeNull();
+
+      fireEvent.click(row('Privacy Options'));
+      expect(h.privacy.formsShown).toBe(1);
+      h.privacy.closeForm(false);
+      await vi.waitFor(() => expect(developerRows()).toHaveLength(2));
+      expect(h.notices.shown).toEqual([]);
+    });
+
+    it('tells the user to try again when the form cannot be shown', async () => {
+      const h = createHarness();
+      h.privacy.isRequired = true;
+      h.privacy.formFails = true;
+      render(h.wrap(<SettingPage />));
+      fireEvent.click(row('Privacy Options'));
+      await vi.waitFor(() => expect(h.notices.shown).toEqual(['Sorry Try Again...']));
+      expect(h.log.of('devLog')).toEqual(['Privacy options form failed: Error when show privacy form']);
+      expect(developerRows()).toHaveLength(3);
+    });
+  });
 });

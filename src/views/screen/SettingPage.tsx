@@ -1,8 +1,11 @@
 import { useNavigator } from '../../toolkit/navigation';
-import { useMetrics, useOpeningHook } from '../../toolkit/screenHooks';
+import { useEffect } from 'preact/hooks';
+import { useMetrics, useOpeningHook, useRebuild } from '../../toolkit/screenHooks';
+import type { PrivacyOptions } from '../../platform/privacy';
 import { usePlatform } from '../../platform/services';
 import { DevelopersSettingList } from '../Components/DevelopersList';
 import { PlayStoreList } from '../Components/PlayStoreList';
+import { PrivacyOptionsList } from '../Components/PrivacyOptionsList';
 import type { SettingsEntry, SettingsList } from '../Components/SettingsEntry';
 import { interstitialStep, useGoogleAdsHelper } from '../helper/ADHelper';
 import { imageUrl } from '../widgets/images';
@@ -36,6 +39,13 @@ function Section({ heading, list }: { heading: string; list: SettingsList }) {
   );
 }
 
+/** Whether to offer the privacy options now; the screen rebuilds when that changes. */
+function usePrivacyOptionsRequired(privacy: PrivacyOptions): boolean {
+  const rebuild = useRebuild();
+  useEffect(() => privacy.subscribe(rebuild), [privacy, rebuild]);
+  return privacy.required();
+}
+
 export function SettingPage() {
   const platform = usePlatform();
   const ads = useGoogleAdsHelper();
@@ -45,6 +55,8 @@ export function SettingPage() {
     ads.showInterstitialAd();
   });
   const metrics = useMetrics(platform.metrics);
+  const developer = DevelopersSettingList(platform);
+  const privacyRequired = usePrivacyOptionsRequired(platform.privacy);
   return (
     <ScreenFrame
       metrics={metrics}
@@ -65,7 +77,7 @@ export function SettingPage() {
       <Gap fraction={0.02} />
       <Section heading="PLAY STORE" list={PlayStoreList(platform)} />
       <Gap fraction={0.02} />
-      <Section heading="DEVELOPER" list={DevelopersSettingList(platform)} />
+      <Section heading="DEVELOPER" list={privacyRequired ? [...developer, ...PrivacyOptionsList(platform)] : developer} />
     </ScreenFrame>
   );
 }

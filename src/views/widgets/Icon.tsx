@@ -4,6 +4,7 @@ import share from '@material-design-icons/svg/filled/share.svg?raw';
 import update from '@material-design-icons/svg/filled/update.svg?raw';
 import language from '@material-design-icons/svg/filled/language.svg?raw';
 import link from '@material-design-icons/svg/filled/link.svg?raw';
+import privacyTip from '@material-design-icons/svg/filled/privacy_tip.svg?raw';
 import arrowBackOutlined from '@material-design-icons/svg/outlined/arrow_back.svg?raw';
 import starBorderOutlined from '@material-design-icons/svg/outlined/star_border.svg?raw';
 import type { Color } from '../utils/ColorUtils';
@@ -19,6 +20,7 @@ const sources = {
   update,
   language,
   link,
+  privacy_tip: privacyTip,
 } as const;
 
 export type IconName = keyof typeof sources;
