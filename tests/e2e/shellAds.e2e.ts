@@ -1,0 +1,146 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { settled } from './app';
+import { emulateAndroidShell, shellCalls } from './androidShell';
+import { closeShellAd, defaultAdmobScript, shellAdmobState } from './shellAdmob';
+import type { AdmobScript } from './shellAdmob';
+
+// Ads and consent in the emulated Android shell, with the plugin's Android side as unkind as its
+// source: ads stay up until closed, prepared ads are kept per unit, answers come late.
+
+const interstitialUnit = 'ca-app-pub-3940256099942544/1033173712';
+const consentOf = (consent: Partial<AdmobScript['consent']>) => ({ ...defaultAdmobScript.consent, ...consent });
+const eea = consentOf({ status: 'REQUIRED', canRequestAds: false, privacyOptions: 'REQUIRED', formAvailable: true });
+
+const adMethods = (page: Page) => shellCalls(page).then((calls) => calls.filter((c) => c.pluginId === 'AdMob').map((c) => c.methodName));
+const homeTile = (page: Page) => page.getByRole('button', { name: 'Direct Chat' });
+
+/** Launches in the shell, closes the app-open ad if one comes, and runs past the splash. */
+async function launchShellHome(page: Page, baseURL: string | undefined, script: Partial<AdmobScript>, appOpen: boolean): Promise<void> {
+  await emulateAndroidShell(page, baseURL ?? '', script);
+  await page.clock.install();
+  await page.goto('/');
+  if (appOpen) await expect.poll(() => closeShellAd(page)).toBe(true);
+  await page.clock.runFor(6000);
+  await expect(homeTile(page)).toBeVisible();
+  await settled(page);
+}
+
+/**
+ * The user looks at the interstitial for a second, closes it and goes on a second later. The next
+ * ad's load starts at the close, so an action sooner than a load after it finds no ad prepared.
+ */
+async function watchInterstitial(page: Page): Promise<boolean> {
+  await page.clock.runFor(1000);
+  const up = await closeShellAd(page);
+  await page.clock.runFor(1000);
+  return up;
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await settled(page);
+}
+
+const developerRows = (page: Page) => page.getByRole('main').locator('section').filter({ has: page.getByRole('heading', { name: 'DEVELOPER' }) }).getByRole('button');
+
+test('six main actions in a row, each ad closed after a second, show six interstitials', async ({ page, baseURL }) => {
+  await launchShellHome(page, baseURL, {}, true);
+  const seen: boolean[] = [];
+
+  await page.getByRole('button', { name: 'Text Repeater' }).click();
+  await settled(page);
+  const message = page.getByRole('textbox', { name: 'Enter Messages' });
+  const count = page.getByRole('textbox', { name: 'Enter Count' });
+  // The screen's own load completes before the first action.
+  await page.clock.runFor(1000);
+  for (let round = 0; round < 2; round++) {
+    await message.fill('hi');
+    await count.fill('3');
+    await page.getByRole('button', { name: 'GENERATE' }).click();
+    seen.push(await watchInterstitial(page));
+    await page.getByRole('button', { name: 'RESET' }).click();
+    seen.push(await watchInterstitial(page));
+  }
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(homeTile(page)).toBeVisible();
+  await settled(page);
+
+  await homeTile(page).click();
+  await settled(page);
+  await page.getByRole('textbox', { name: 'Enter Phone Number with Country Code' }).fill('4915123456789');
+  await page.getByRole('textbox', { name: 'Enter Messages' }).fill('hi');
+  await page.clock.runFor(1000);
+  for (let send = 0; send < 2; send++) {
+    await page.getByRole('button', { name: 'SEND' }).tap();
+    seen.push(await watchInterstitial(page));
+  }
+
+  expect(seen).toEqual(Array(6).fill(true));
+  const { shown } = await shellAdmobState(page);
+  expect(shown.filter((id) => id.startsWith(`${interstitialUnit}#`))).toHaveLength(6);
+  expect(new Set(shown).size).toBe(shown.length);
+});
+
+test.describe('consent', () => {
+  test('where consent is required the form comes before any ad, and settings offer "Privacy Options" last', async ({ page, baseURL }) => {
+    await launchShellHome(page, baseURL, { consent: eea, privacyChoice: 'refuse' }, true);
+    expect((await adMethods(page)).slice(0, 4)).toEqual(['requestConsentInfo', 'showConsentForm', 'initialize', 'loadAppOpen']);
+    expect((await shellAdmobState(page)).forms).toEqual(['consent']);
+
+    await openSettings(page);
+    const rows = developerRows(page);
+    await expect(rows).toHaveCount(3);
+    const privacy = rows.nth(2);
+    await expect(privacy).toHaveAccessibleName(/^Privacy Options Change Your Ad Consent Choices\.$/);
+    await expect(privacy.locator('[data-icon="privacy_tip"]')).toBeVisible();
+
+    // Tap near the row's far edge, not on its text.
+    const box = await privacy.boundingBox();
+    const mark = (await adMethods(page)).length;
+    await page.touchscreen.tap((box?.x ?? 0) + (box?.width ?? 0) - 8, (box?.y ?? 0) + 8);
+    await expect.poll(async () => (await shellAdmobState(page)).forms).toEqual(['consent', 'privacy']);
+    // The form answers nothing: the app asks again, learns ads are refused now, and takes the banner down.
+    await expect.poll(async () => (await adMethods(page)).slice(mark)).toEqual(['showPrivacyOptionsForm', 'requestConsentInfo', 'removeBanner']);
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(homeTile(page)).toBeVisible();
+    await page.clock.runFor(1000);
+    await closeShellAd(page);
+    await page.clock.runFor(1000);
+    expect((await adMethods(page)).slice(mark)).not.toContain('prepareInterstitial');
+    await expect(page.locator('.notice')).toHaveCount(0);
+  });
+
+  test('where consent is not required the settings show no "Privacy Options" row', async ({ page, baseURL }) => {
+    await launchShellHome(page, baseURL, {}, true);
+    await openSettings(page);
+    await expect(developerRows(page)).toHaveCount(2);
+    await expect(page.getByText('Privacy Options')).toHaveCount(0);
+  });
+
+  test.describe('with the consent request failing at launch', () => {
+    test('a user who consented before still gets ads and the privacy row', async ({ page, baseURL }) => {
+      const consentedBefore = consentOf({ status: 'OBTAINED', canRequestAds: true, privacyOptions: 'REQUIRED' });
+      await launchShellHome(page, baseURL, { consent: consentedBefore, online: false }, true);
+      expect((await adMethods(page)).slice(0, 4)).toEqual(['requestConsentInfo', 'showConsentForm', 'initialize', 'loadAppOpen']);
+      expect((await shellAdmobState(page)).forms).toEqual([]);
+      await expect.poll(() => adMethods(page)).toContain('showBanner');
+      await openSettings(page);
+      await expect(developerRows(page)).toHaveCount(3);
+    });
+
+    test('a user who never consented gets no ad request at all, and the app runs on', async ({ page, baseURL }) => {
+      await launchShellHome(page, baseURL, { consent: eea, online: false }, false);
+      await page.getByRole('button', { name: 'Text Repeater' }).click();
+      await page.getByRole('textbox', { name: 'Enter Messages' }).fill('hi');
+      await page.getByRole('textbox', { name: 'Enter Count' }).fill('2');
+      await page.getByRole('button', { name: 'GENERATE' }).click();
+      await expect(page.getByTestId('preview-text')).toHaveText('hihi');
+      await page.clock.runFor(1000);
+      expect(await adMethods(page)).toEqual(['requestConsentInfo', 'showConsentForm', 'initialize']);
+      expect((await shellAdmobState(page)).onScreen).toBeNull();
+    });
+  });
+});
