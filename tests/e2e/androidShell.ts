@@ -1,6 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { shareIntakeSources, shareIntentSide } from './shareIntents';
 
 // The Android shell as the page sees it: what @capacitor/android injects before the page's own
 // scripts (the global, the server URL, its native-bridge.js and the plugins' JS with their
@@ -17,6 +18,7 @@ const pluginSources: Record<string, string> = {
   Clipboard: '@capacitor/clipboard/android',
   Keyboard: '@capacitor/keyboard/android',
   Share: '@capacitor/share/android',
+  ...shareIntakeSources,
 };
 
 interface MethodHeader {
@@ -200,6 +202,7 @@ function nativeSide() {
 export async function emulateAndroidShell(page: Page, serverUrl: string): Promise<void> {
   const bridge = readFileSync(join(modules, '@capacitor/android/capacitor/src/main/assets/native-bridge.js'), 'utf8');
   await page.addInitScript(nativeSide);
+  await page.addInitScript(shareIntentSide);
   await page.addInitScript({
     content: [
       'window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };',
