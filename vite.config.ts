@@ -104,6 +104,9 @@ export default defineConfig({
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
           { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
+        // One entry in the share sheet for both tools: the text chooses (platform/shareIntake.ts).
+        // A GET to the start page, so the worker's navigation fallback opens it offline too.
+        share_target: { action: './', method: 'GET', params: { title: 'title', text: 'text', url: 'url' } },
       },
       workbox: {
         // Fonts: the Latin subsets up front (woff2 only: every browser that runs a service worker

@@ -5,6 +5,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { androidSettings, placeholderProblems } from './maker-settings.mjs';
+import { readShareSources, shareEntryChecks } from './share-entries.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -38,6 +39,7 @@ const checks = [
   ['the web-link queries in the manifest', /<queries>[\s\S]*android:scheme="https"[\s\S]*<\/queries>/.test(manifest)],
   ['a keyboard that leaves the window alone', /android:windowSoftInputMode="adjustNothing"/.test(manifest)],
 ];
+checks.push(...shareEntryChecks(readShareSources(join(root, 'android'))));
 const missing = checks.filter(([, ok]) => !ok).map(([name]) => name);
 report(checks.length - missing.length, missing.length);
 if (missing.length > 0) {

@@ -19,6 +19,8 @@ import type { HistoryPort } from './platform/history';
 import { registerServiceWorker, takeOverWaitingVersion } from './platform/serviceWorker';
 import { browserServices } from './platform/services';
 import type { PlatformServices } from './platform/services';
+import { browserShareIntake } from './platform/shareIntake';
+import type { ShareIntake } from './platform/shareIntake';
 import { browserAdSdk } from './platform/ads/simulatedViews';
 import { browserTimer } from './platform/timer';
 import { getGoogleAdsHelper } from './views/helper/ADHelper';
@@ -28,6 +30,7 @@ interface Host {
   sdk: AdSdk;
   history: HistoryPort;
   services: PlatformServices;
+  shares: ShareIntake;
 }
 
 // The one place that picks implementations: the Android shell's layers (loaded only there) or the browser's.
@@ -36,13 +39,13 @@ async function chooseHost(): Promise<Host> {
     try {
       const { createNativeLayers } = await import('./platform/native/nativePlatform');
       const native = createNativeLayers(consoleLogger);
-      return { sdk: native.sdk, history: native.history, services: { ...browserServices, ...native.services } };
+      return { sdk: native.sdk, history: native.history, services: { ...browserServices, ...native.services }, shares: native.shares };
     } catch (error) {
       // A damaged package: the app still runs, on the web layers, rather than stay blank.
       console.error('The native layers did not load:', error);
     }
   }
-  return { sdk: browserAdSdk(), history: browserHistory(), services: browserServices };
+  return { sdk: browserAdSdk(), history: browserHistory(), services: browserServices, shares: browserShareIntake() };
 }
 
 // The shell serves the app from the package itself, so it needs no offline cache; neither does the
@@ -51,7 +54,7 @@ async function chooseHost(): Promise<Host> {
 const offline = import.meta.env.PROD && !isNativeShell();
 void (offline ? takeOverWaitingVersion() : Promise.resolve(false)).then(async (reloading) => {
   if (reloading) return;
-  const { sdk, history, services } = await chooseHost();
-  void startUp({ sdk, ads: getGoogleAdsHelper(sdk), services, history, log: consoleLogger, timer: browserTimer, bind: installErrorLog, mount: mountApp });
+  const { sdk, history, services, shares } = await chooseHost();
+  void startUp({ sdk, ads: getGoogleAdsHelper(sdk), services, history, shares, log: consoleLogger, timer: browserTimer, bind: installErrorLog, mount: mountApp });
   if (offline) registerServiceWorker();
 });

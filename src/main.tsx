@@ -6,10 +6,13 @@ import type { HistoryPort } from './platform/history';
 import { PlatformContext } from './platform/services';
 import type { PlatformServices } from './platform/services';
 import type { OneShotTimer } from './platform/timer';
+import type { ShareIntake } from './platform/shareIntake';
 import { RouteStack, RouteStackView } from './toolkit/navigation';
 import type { RouteTable, SystemBack } from './toolkit/navigation';
 import { AdsHelperContext } from './views/helper/ADHelper';
 import type { GoogleAdsHelper } from './views/helper/ADHelper';
+import { deliverShares } from './views/shareDelivery';
+import { SharedFills, SharedFillsContext } from './views/sharedFills';
 import { HomePage } from './views/screen/HomePage';
 import { SettingPage } from './views/screen/SettingPage';
 import { SplashScreen } from './views/screen/SplashScreen';
@@ -36,14 +39,18 @@ interface MyAppProps {
   stack: RouteStack;
   ads: GoogleAdsHelper;
   services: PlatformServices;
+  /** Where shared texts wait for the screens pushed for them. */
+  fills?: SharedFills;
 }
 
 /** The application: the route table and its stack, starting at the splash screen. */
-export function MyApp({ stack, ads, services }: MyAppProps) {
+export function MyApp({ stack, ads, services, fills }: MyAppProps) {
   return (
     <PlatformContext.Provider value={services}>
       <AdsHelperContext.Provider value={ads}>
-        <RouteStackView navigator={stack} routes={routes} />
+        <SharedFillsContext.Provider value={fills ?? null}>
+          <RouteStackView navigator={stack} routes={routes} />
+        </SharedFillsContext.Provider>
       </AdsHelperContext.Provider>
     </PlatformContext.Provider>
   );
@@ -61,6 +68,8 @@ export interface StartUpDeps {
   history: HistoryPort | null;
   log: Logger;
   timer: OneShotTimer;
+  /** Texts shared into the app from other apps; none when absent. */
+  shares?: ShareIntake;
   /** Prepares the page for platform calls before the first screen exists. */
   bind(): void;
   mount(app: VNode): void;
@@ -94,6 +103,9 @@ export async function startUp(deps: StartUpDeps): Promise<SystemBack> {
   await initialiseAds(deps);
   deps.ads.loadAppOpenAd();
   const stack = createRouteStack(deps.history);
-  deps.mount(<MyApp stack={stack} ads={deps.ads} services={deps.services} />);
+  const fills = new SharedFills(stack);
+  deps.mount(<MyApp stack={stack} ads={deps.ads} services={deps.services} fills={fills} />);
+  // A share that launched the app opens its tool after the splash, like any later one.
+  if (deps.shares) deliverShares(deps.shares, stack, fills);
   return stack;
 }

@@ -7,7 +7,7 @@ export type Validator = (text: string) => string | null;
 
 /** Holds a field's text between renders, like a toolkit text controller. */
 export class TextController {
-  text = '';
+  constructor(public text = '') {}
 }
 
 interface FieldRecord {

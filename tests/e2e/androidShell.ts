@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { installShellAdmob } from './shellAdmob';
 import type { AdmobScript } from './shellAdmob';
+import { shareIntakeSources, shareIntentSide } from './shareIntents';
 
 // The Android shell as the page sees it: what @capacitor/android injects before the page's own
 // scripts (the global, the server URL, its native-bridge.js and the plugins' JS with their
@@ -19,6 +20,7 @@ const pluginSources: Record<string, string> = {
   Clipboard: '@capacitor/clipboard/android',
   Keyboard: '@capacitor/keyboard/android',
   Share: '@capacitor/share/android',
+  ...shareIntakeSources,
 };
 
 interface MethodHeader {
@@ -165,6 +167,7 @@ export async function emulateAndroidShell(page: Page, serverUrl: string, admob: 
   await installShellAdmob(page, admob);
   const bridge = readFileSync(join(modules, '@capacitor/android/capacitor/src/main/assets/native-bridge.js'), 'utf8');
   await page.addInitScript(nativeSide);
+  await page.addInitScript(shareIntentSide);
   await page.addInitScript({
     content: [
       'window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };',

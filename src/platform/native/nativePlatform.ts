@@ -4,16 +4,20 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Clipboard } from '@capacitor/clipboard';
 import { Keyboard } from '@capacitor/keyboard';
 import { Share } from '@capacitor/share';
+import { registerPlugin } from '@capacitor/core';
 import type { AdSdk } from '../ads/adSdk';
 import type { Logger } from '../log';
 import type { HistoryPort } from '../history';
 import type { PlatformServices } from '../services';
+import type { ShareIntake } from '../shareIntake';
 import { AdMobAdSdk } from './admob';
 import { nativeClipboard } from './clipboard';
 import { nativeHistory } from './history';
 import { nativeMetrics } from './keyboard';
 import { nativeLinks } from './links';
 import { nativeShare } from './share';
+import { nativeShareIntake } from './shareIntake';
+import type { ShareIntakePort } from './shareIntake';
 
 // Loaded only inside the Android shell: this module pulls in @capacitor/core and the plugins.
 
@@ -21,6 +25,7 @@ interface NativeLayers {
   readonly sdk: AdSdk;
   readonly history: HistoryPort;
   readonly services: Pick<PlatformServices, 'links' | 'clipboard' | 'share' | 'metrics' | 'privacy'>;
+  readonly shares: ShareIntake;
 }
 
 export function createNativeLayers(log: Logger): NativeLayers {
@@ -35,5 +40,7 @@ export function createNativeLayers(log: Logger): NativeLayers {
       metrics: nativeMetrics(Keyboard, window),
       privacy: sdk.privacy,
     },
+    // The app's own plugin, registered by MainActivity: the share entries' intents.
+    shares: nativeShareIntake(registerPlugin<ShareIntakePort>('ShareIntake'), (line) => log.devLog(line)),
   };
 }

@@ -14,6 +14,7 @@ import { ActionButton } from '../widgets/ActionButton';
 import { Icon } from '../widgets/Icon';
 import { imageUrl } from '../widgets/images';
 import { ScreenFrame } from '../widgets/ScreenFrame';
+import { useSharedFill } from '../sharedFills';
 import { TextField } from '../widgets/TextField';
 import { Gap } from '../widgets/Gap';
 import './TextRepeaterPage.css';
@@ -31,9 +32,9 @@ interface TextRepeaterState {
   options: RepeatOptions;
 }
 
-function createState(): TextRepeaterState {
+function createState(sharedMessage: string | undefined): TextRepeaterState {
   return {
-    message: new TextController(),
+    message: new TextController(sharedMessage),
     count: new TextController(),
     savedMessage: null,
     savedCount: null,
@@ -88,7 +89,9 @@ export function TextRepeaterPage() {
   const ads = useGoogleAdsHelper();
   const routes = useNavigator();
   const rebuild = useRebuild();
-  const [state] = useState(createState);
+  // A shared text is there from the first build on, so RESET keeps it as it keeps a text after a rebuild.
+  const fill = useSharedFill('TextRepeaterPage');
+  const [state] = useState(() => createState(fill?.message));
   useOpeningHook(() => {
     ads.showBannerAd();
     ads.showInterstitialAd();

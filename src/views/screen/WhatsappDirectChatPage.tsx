@@ -10,6 +10,7 @@ import { interstitialStep, useGoogleAdsHelper } from '../helper/ADHelper';
 import { ActionButton } from '../widgets/ActionButton';
 import { imageUrl } from '../widgets/images';
 import { ScreenFrame } from '../widgets/ScreenFrame';
+import { useSharedFill } from '../sharedFills';
 import { TextField } from '../widgets/TextField';
 import { Gap } from '../widgets/Gap';
 import './WhatsappDirectChatPage.css';
@@ -26,9 +27,11 @@ export function WhatsappDirectChatPage() {
   const { metrics: source, links, notices, log } = usePlatform();
   const ads = useGoogleAdsHelper();
   const routes = useNavigator();
+  // A shared text is there from the first build on, so it counts as the fields' text at that build.
+  const fill = useSharedFill('WhatsAppDirectChatPage');
   const [state] = useState<ChatState>(() => ({
-    phone: new TextController(),
-    message: new TextController(),
+    phone: new TextController(fill?.phone),
+    message: new TextController(fill?.message),
     savedPhone: null,
     savedMessage: null,
   }));

@@ -1,0 +1,64 @@
+package com.example.quillora;
+
+import android.content.ComponentName;
+import android.content.Intent;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.annotation.CapacitorPlugin;
+
+/**
+ * The share entries: the manifest's two activity aliases take a text from the share sheet
+ * (ACTION_SEND) or the text-selection menu (ACTION_PROCESS_TEXT), and each becomes one
+ * "shareReceived" event for the web app: the tool the alias stands for and the text.
+ *
+ * BridgeActivity hands the launch's own intent to onNewIntent as well, so a cold start and a
+ * share into the running app both come through handleOnNewIntent; the event is kept until the
+ * page listens. The text is untrusted and is never logged.
+ */
+@CapacitorPlugin(name = "ShareIntake")
+public class ShareIntakePlugin extends Plugin {
+
+    private static final String PACKAGE = MainActivity.class.getPackage().getName();
+    static final String DIRECT_CHAT_ALIAS = PACKAGE + ".DirectChatShare";
+    static final String TEXT_REPEATER_ALIAS = PACKAGE + ".TextRepeaterShare";
+
+    @Override
+    protected void handleOnNewIntent(Intent intent) {
+        super.handleOnNewIntent(intent);
+        JSObject share = readShare(intent);
+        if (share != null) notifyListeners("shareReceived", share, true);
+    }
+
+    private static JSObject readShare(Intent intent) {
+        // Recents relaunches a task with the intent that started it: that share came in already.
+        if ((intent.getFlags() & Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) != 0) return null;
+        String tool = toolOf(intent.getComponent());
+        if (tool == null) return null;
+        CharSequence text;
+        try {
+            if (Intent.ACTION_SEND.equals(intent.getAction())) {
+                text = intent.getCharSequenceExtra(Intent.EXTRA_TEXT);
+            } else if (Intent.ACTION_PROCESS_TEXT.equals(intent.getAction())) {
+                text = intent.getCharSequenceExtra(Intent.EXTRA_PROCESS_TEXT);
+            } else {
+                return null;
+            }
+        } catch (RuntimeException unreadable) {
+            // Extras that cannot be unparcelled (a class of the sender's own): no share, no crash.
+            return null;
+        }
+        JSObject share = new JSObject();
+        share.put("tool", tool);
+        share.put("text", text == null ? "" : text.toString());
+        return share;
+    }
+
+    /** Which entry the intent came through; null for the launcher's own activity or anything else. */
+    private static String toolOf(ComponentName component) {
+        if (component == null) return null;
+        String name = component.getClassName();
+        if (DIRECT_CHAT_ALIAS.equals(name)) return "directChat";
+        if (TEXT_REPEATER_ALIAS.equals(name)) return "textRepeater";
+        return null;
+    }
+}

@@ -1,0 +1,38 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import type { SharedTool } from '../../core/sharedText';
+import { errorText } from '../log';
+import type { IncomingShare, ShareIntake } from '../shareIntake';
+
+/** The shell's own plugin (android/…/ShareIntakePlugin.java): one event per share intent. */
+export interface ShareIntakePort {
+  addListener(eventName: 'shareReceived', listener: (event: unknown) => void): Promise<PluginListenerHandle>;
+}
+
+const tools: readonly SharedTool[] = ['directChat', 'textRepeater'];
+
+/** An event as the plugin sends it, read as untrusted: anything else than a known tool is dropped. */
+export function readNativeShare(event: unknown): IncomingShare | null {
+  if (typeof event !== 'object' || event === null) return null;
+  const { tool, text } = event as Record<string, unknown>;
+  const known = tools.find((name) => name === tool);
+  if (known === undefined) return null;
+  return { tool: known, text: typeof text === 'string' ? text : '' };
+}
+
+/**
+ * The Android share sheet's and text-selection menu's entries. The plugin keeps the launch's
+ * share until a listener comes, so a cold start loses nothing.
+ */
+export function nativeShareIntake(plugin: ShareIntakePort, log: (line: string) => void): ShareIntake {
+  return {
+    listen(receiver) {
+      plugin
+        .addListener('shareReceived', (event) => {
+          const share = readNativeShare(event);
+          if (share) receiver(share);
+          else log('A share of an unknown kind was dropped');
+        })
+        .catch((error: unknown) => log(`Shares cannot be received: ${errorText(error)}`));
+    },
+  };
+}

@@ -1,0 +1,118 @@
+import { act, render, screen } from '@testing-library/preact';
+import type { VNode } from 'preact';
+import { describe, expect, it } from 'vitest';
+import { createHarness, ManualTimer, RecordingLogger, ScriptedAdSdk, testUnits } from '../../tests/unit/fakes';
+import { ScriptedShareIntake } from '../../tests/unit/shareFakes';
+import { startUp } from '../main';
+import { GoogleAdsHelper } from './helper/ADHelper';
+
+/** The app started with a scripted share intake, on its splash screen, with its timers in hand. */
+async function launch(shares: ScriptedShareIntake) {
+  const sdk = new ScriptedAdSdk();
+  const log = new RecordingLogger();
+  const timer = new ManualTimer();
+  const mounted: VNode[] = [];
+  const ads = new GoogleAdsHelper(sdk, testUnits, log);
+  const back = await startUp({
+    sdk,
+    ads,
+    services: { ...createHarness().services, log, timer },
+    history: null,
+    shares,
+    log,
+    timer,
+    bind: () => undefined,
+    mount: (app) => mounted.push(app),
+  });
+  render(mounted[0]!);
+  const flush = () => act(() => Promise.resolve());
+  return {
+    sdk,
+    back,
+    flush,
+    /** Fires the splash's hand-over (and any other timer due). */
+    handOver: async () => {
+      await act(() => timer.fireAll());
+      await flush();
+    },
+  };
+}
+
+const routeNames = () => [...document.querySelectorAll('.route')].map((r) => r.getAttribute('data-route'));
+const field = (name: string) => screen.getByRole<HTMLInputElement>('textbox', { name });
+const phoneField = () => field('Enter Phone Number with Country Code');
+
+describe('a share into the app', () => {
+  it('that launched it opens its tool only after the splash, on top of home, with the number in the phone field', async () => {
+    const shares = new ScriptedShareIntake();
+    shares.deliver({ tool: 'directChat', text: 'Ring me on +49 151 2345 6789 tonight' });
+    const app = await launch(shares);
+    await app.flush();
+    expect(routeNames()).toEqual(['SplashScreen']);
+    await app.handOver();
+    expect(routeNames()).toEqual(['/', 'WhatsAppDirectChatPage']);
+    expect(phoneField().value).toBe('+49 151 2345 6789');
+    expect(field('Enter Messages').value).toBe('');
+    // The tool's opening hook ran as for a tap: its interstitial load, then its banner.
+    expect(app.sdk.calls.filter((c) => c === 'loadInterstitial')).toHaveLength(1);
+    expect(app.sdk.calls.filter((c) => c === 'createBanner')).toHaveLength(2);
+    // Nothing was sent without a tap.
+    expect(app.sdk.shown).toEqual([]);
+  });
+
+  it('while the app runs opens its tool at once over the current screen, and back returns there', async () => {
+    const shares = new ScriptedShareIntake();
+    const app = await launch(shares);
+    await app.handOver();
+    expect(routeNames()).toEqual(['/']);
+    await act(() => shares.deliver({ tool: 'textRepeater', text: 'line one\nline two' }));
+    await app.flush();
+    expect(routeNames()).toEqual(['/', 'TextRepeaterPage']);
+    expect(field('Enter Messages').value).toBe('line one line two');
+    expect(field('Enter Count').value).toBe('');
+    await act(() => shares.deliver({ tool: 'directChat', text: 'no number here' }));
+    await app.flush();
+    expect(routeNames()).toEqual(['/', 'TextRepeaterPage', 'WhatsAppDirectChatPage']);
+    expect(phoneField().value).toBe('');
+    // The screen beneath keeps its shared text.
+    expect([...document.querySelectorAll<HTMLInputElement>('input[aria-label="Enter Messages"]')].map((f) => f.value)).toEqual(['line one line two', 'no number here']);
+    await act(() => void app.back.goBack());
+    await app.flush();
+    expect(routeNames()).toEqual(['/', 'TextRepeaterPage']);
+  });
+
+  it('during the splash waits for the hand-over; a newer share takes the place of an older one', async () => {
+    const shares = new ScriptedShareIntake();
+    const app = await launch(shares);
+    await act(() => shares.deliver({ tool: 'textRepeater', text: 'first' }));
+    await act(() => shares.deliver({ tool: 'textRepeater', text: 'second' }));
+    await app.flush();
+    expect(routeNames()).toEqual(['SplashScreen']);
+    await app.handOver();
+    expect(routeNames()).toEqual(['/', 'TextRepeaterPage']);
+    expect(field('Enter Messages').value).toBe('second');
+  });
+
+  it('fills only the screen pushed for it: the next screen opened by a tap starts empty', async () => {
+    const shares = new ScriptedShareIntake();
+    const app = await launch(shares);
+    await app.handOver();
+    await act(() => shares.deliver({ tool: 'textRepeater', text: 'shared' }));
+    // Popped before its screen could open: the fill goes with it.
+    await act(() => void app.back.goBack());
+    await app.flush();
+    await act(() => screen.getByRole('button', { name: 'Text Repeater' }).click());
+    await app.flush();
+    expect(field('Enter Messages').value).toBe('');
+  });
+
+  it('that is empty opens the tool with empty fields', async () => {
+    const shares = new ScriptedShareIntake();
+    shares.deliver({ tool: 'directChat', text: '' });
+    const app = await launch(shares);
+    await app.handOver();
+    expect(routeNames()).toEqual(['/', 'WhatsAppDirectChatPage']);
+    expect(phoneField().value).toBe('');
+    expect(field('Enter Messages').value).toBe('');
+  });
+});

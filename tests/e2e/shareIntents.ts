@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+
+// The share entries' intents in the emulated Android shell, as the app's ShareIntakePlugin turns
+// them into events: the launch's intent is kept until the page listens, a later one goes to the
+// listeners at once; an intent of another kind, or through another component, is no share.
+
+/** Where the shell's own plugin lives, relative to node_modules as the other plugins' sources are. */
+export const shareIntakeSources: Record<string, string> = {
+  ShareIntake: '../android/app/src/main/java/com/example/quillora',
+};
+
+export interface EmulatedIntent {
+  /** The component the system starts: one of the two aliases, or the main activity itself. */
+  component: string;
+  action: string;
+  extras?: Record<string, unknown>;
+  flags?: number;
+}
+
+export const aliases = {
+  directChat: 'com.example.quillora.DirectChatShare',
+  textRepeater: 'com.example.quillora.TextRepeaterShare',
+  main: 'com.example.quillora.MainActivity',
+} as const;
+
+export const SEND = 'android.intent.action.SEND';
+export const PROCESS_TEXT = 'android.intent.action.PROCESS_TEXT';
+
+declare global {
+  interface Window {
+    quilloraLaunchIntent?: EmulatedIntent;
+    quilloraShareIntents?: { deliver(intent: EmulatedIntent): void };
+  }
+}
+
+/** Added after the shell's native side: takes the ShareIntake plugin's calls before it does. */
+export function shareIntentSide() {
+  const bridge = window.androidBridge;
+  if (!bridge) return;
+  type Message = { callbackId: string; pluginId: string; methodName: string; options: Record<string, unknown> };
+  const listeners: string[] = [];
+  const retained: Record<string, unknown>[] = [];
+  const send = (callbackId: string, data: Record<string, unknown>) =>
+    void Promise.resolve()
+      .then(() => Promise.resolve())
+      .then(() => bridge.onmessage?.({ data: JSON.stringify({ callbackId, pluginId: 'ShareIntake', methodName: 'addListener', save: true, success: true, data }) }));
+
+  const tools: Record<string, string> = { 'com.example.quillora.DirectChatShare': 'directChat', 'com.example.quillora.TextRepeaterShare': 'textRepeater' };
+  const textKeys: Record<string, string> = { 'android.intent.action.SEND': 'android.intent.extra.TEXT', 'android.intent.action.PROCESS_TEXT': 'android.intent.extra.PROCESS_TEXT' };
+  const launchedFromHistory = 0x00100000;
+  const handle = (intent: EmulatedIntent) => {
+    if (((intent.flags ?? 0) & launchedFromHistory) !== 0) return;
+    const tool = tools[intent.component];
+    const key = textKeys[intent.action];
+    if (tool === undefined || key === undefined) return;
+    const text = intent.extras?.[key];
+    const event = { tool, text: typeof text === 'string' ? text : '' };
+    if (listeners.length === 0) retained.push(event);
+    for (const callbackId of listeners) send(callbackId, event);
+  };
+
+  const original = bridge.postMessage.bind(bridge);
+  bridge.postMessage = (json: string) => {
+    const call = JSON.parse(json) as Message;
+    if (call.pluginId !== 'ShareIntake') return original(json);
+    if (call.methodName === 'addListener' && call.options.eventName === 'shareReceived') {
+      listeners.push(call.callbackId);
+      if (listeners.length === 1) for (const event of retained.splice(0)) send(call.callbackId, event);
+    }
+  };
+  window.quilloraShareIntents = { deliver: handle };
+  // BridgeActivity hands the launch's intent to the plugins as it starts, before the page runs.
+  if (window.quilloraLaunchIntent) handle(window.quilloraLaunchIntent);
+}
+
+/** Makes the next launch in `page` come through `intent` (call before the emulated shell is set up). */
+export async function launchWithIntent(page: Page, intent: EmulatedIntent): Promise<void> {
+  await page.addInitScript((launch) => {
+    window.quilloraLaunchIntent = launch;
+  }, intent);
+}
+
+/** A share into the running app: the system's onNewIntent. */
+export async function deliverIntent(page: Page, intent: EmulatedIntent): Promise<void> {
+  await page.evaluate((next) => window.quilloraShareIntents?.deliver(next), intent);
+}

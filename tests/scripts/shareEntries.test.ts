@@ -1,0 +1,33 @@
+// @vitest-environment node
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { readShareSources, shareEntryChecks } from '../../scripts/share-entries.mjs';
+
+const sources = readShareSources(join(process.cwd(), 'android'));
+const failing = (changed: Partial<typeof sources>) => shareEntryChecks({ ...sources, ...changed }).filter(([, ok]) => !ok).map(([name]) => name);
+
+describe('the share entries of the Android project', () => {
+  it('are all there', () => {
+    expect(failing({})).toEqual([]);
+  });
+
+  it.each([
+    ['an entry gone', (m: string) => m.replace(/<activity-alias\s+android:name="\.TextRepeaterShare"[\s\S]*?<\/activity-alias>/, ''), /"Text Repeater"/],
+    ['an entry only in a comment', (m: string) => m.replace(/(<activity-alias\s+android:name="\.DirectChatShare"[\s\S]*?<\/activity-alias>)/, '<!-- $1 -->'), /"Direct Chat"/],
+    ['the selection menu taking any type', (m: string) => m.replace('PROCESS_TEXT" />\n                <category android:name="android.intent.category.DEFAULT" />\n                <data android:mimeType="text/plain" />', 'PROCESS_TEXT" />\n                <category android:name="android.intent.category.DEFAULT" />\n                <data android:mimeType="*/*" />'), /"Direct Chat" entry in the text-selection menu/],
+    ['a filter without the default category', (m: string) => m.replace('SEND" />\n                <category android:name="android.intent.category.DEFAULT" />', 'SEND" />'), /"Direct Chat" entry in the share sheet/],
+    ['an entry of another icon', (m: string) => m.replace('android:icon="@mipmap/ic_launcher"\n            android:roundIcon="@mipmap/ic_launcher_round"\n            android:exported="true">\n            <intent-filter>\n                <action android:name="android.intent.action.SEND" />', 'android:icon="@mipmap/other"\n            android:exported="true">\n            <intent-filter>\n                <action android:name="android.intent.action.SEND" />'), /"Direct Chat" share entry/],
+    ['an entry that is not exported', (m: string) => m.replace(/(TextRepeaterShare"[\s\S]*?)android:exported="true"/, '$1android:exported="false"'), /"Text Repeater" share entry/],
+  ])('miss %s in the manifest', (_case, change, problem) => {
+    const problems = failing({ manifest: change(sources.manifest) });
+    expect(problems).not.toEqual([]);
+    for (const name of problems) expect(name).toMatch(problem);
+  });
+
+  it('miss a label that is not the tool name, and a plugin registered too late', () => {
+    expect(failing({ strings: sources.strings.replace('>Text Repeater<', '>Repeater<') })).toEqual([`the "Text Repeater" share entry (.TextRepeaterShare) with the app's icon`]);
+    const late = sources.activity.replace(/(registerPlugin\(ShareIntakePlugin\.class\);)([\s\S]*?)(super\.onCreate\(savedInstanceState\);)/, '$3$2$1');
+    expect(late).not.toBe(sources.activity);
+    expect(failing({ activity: late })).toEqual(['the share plugin registered before the bridge starts']);
+  });
+});
