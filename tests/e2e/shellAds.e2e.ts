@@ -21,6 +21,8 @@ async function launchShellHome(page: Page, baseURL: string | undefined, script: 
   await page.clock.install();
   await page.goto('/');
   if (appOpen) await expect.poll(() => closeShellAd(page)).toBe(true);
+  // The splash's timer starts only once start-up has drawn it.
+  await expect(page.getByRole('heading', { name: 'Quillora' })).toBeVisible();
   await page.clock.runFor(6000);
   await expect(homeTile(page)).toBeVisible();
   await settled(page);
