@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ScriptedAppLauncher, ScriptedClipboard, ScriptedKeyboard, ScriptedShare, settle } from '../../../tests/unit/nativeFakes';
 import { nativeClipboard } from './clipboard';
-import { nativeMetrics } from './keyboard';
-import type { WindowSize } from './keyboard';
+import { nativeMetrics } from './metrics';
+import type { WindowSize } from './metrics';
 import { nativeTextLimit } from './limits';
 import { nativeLinks } from './links';
 import { nativeShare } from './share';

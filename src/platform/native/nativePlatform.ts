@@ -11,7 +11,7 @@ import type { PlatformServices } from '../services';
 import { AdMobAdSdk } from './admob';
 import { nativeClipboard } from './clipboard';
 import { nativeHistory } from './history';
-import { nativeMetrics } from './keyboard';
+import { nativeMetrics } from './metrics';
 import { nativeLinks } from './links';
 import { nativeShare } from './share';
 
