@@ -34,8 +34,8 @@ interface Host {
 async function chooseHost(): Promise<Host> {
   if (isNativeShell()) {
     try {
-      const { createNativeLayers } = await import('./platform/native/nativePlatform');
-      const native = createNativeLayers(consoleLogger);
+      const { createNativeHost } = await import('./platform/native/host');
+      const native = createNativeHost(consoleLogger);
       return { sdk: native.sdk, history: native.history, services: { ...browserServices, ...native.services } };
     } catch (error) {
       // A damaged package: the app still runs, on the web layers, rather than stay blank.

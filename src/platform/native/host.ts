@@ -17,13 +17,13 @@ import { nativeShare } from './share';
 
 // Loaded only inside the Android shell: this module pulls in @capacitor/core and the plugins.
 
-interface NativeLayers {
+interface NativeHost {
   readonly sdk: AdSdk;
   readonly history: HistoryPort;
   readonly services: Pick<PlatformServices, 'links' | 'clipboard' | 'share' | 'metrics'>;
 }
 
-export function createNativeLayers(log: Logger): NativeLayers {
+export function createNativeHost(log: Logger): NativeHost {
   return {
     sdk: new AdMobAdSdk(AdMob, log),
     history: nativeHistory(App),
