@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { imageSize } from '../../src/views/widgets/images';
-import type { ImageName } from '../../src/views/widgets/images';
+import { imageSize } from '../../src/views/images';
+import type { ImageName } from '../../src/views/images';
 import { launch, launchHome, settled } from './app';
 
 const noAds = { appOpen: { otherwise: 'fail' }, interstitial: { otherwise: 'fail' } } as const;

@@ -5,7 +5,7 @@ import { DevelopersSettingList } from '../Components/DevelopersList';
 import { PlayStoreList } from '../Components/PlayStoreList';
 import type { SettingsEntry, SettingsList } from '../Components/SettingsEntry';
 import { interstitialStep, useGoogleAdsHelper } from '../helper/ADHelper';
-import { imageUrl } from '../widgets/images';
+import { imageUrl } from '../images';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { Gap } from '../widgets/Gap';
 import './SettingPage.css';

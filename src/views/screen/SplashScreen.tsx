@@ -1,7 +1,7 @@
 import { useNavigator } from '../../toolkit/navigation';
 import { usePlatform } from '../../platform/services';
 import { useMetrics, useOpeningHook } from '../../toolkit/screenHooks';
-import { fitWithin, imageUrl } from '../widgets/images';
+import { fitWithin, imageUrl } from '../images';
 import { screenProperties } from '../widgets/screenProperties';
 import './SplashScreen.css';
 

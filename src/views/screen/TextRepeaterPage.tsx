@@ -12,7 +12,7 @@ import { interstitialStep, useGoogleAdsHelper } from '../helper/ADHelper';
 import { ColorUtils } from '../utils/ColorUtils';
 import { ActionButton } from '../widgets/ActionButton';
 import { Icon } from '../widgets/Icon';
-import { imageUrl } from '../widgets/images';
+import { imageUrl } from '../images';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { TextField } from '../widgets/TextField';
 import { Gap } from '../widgets/Gap';

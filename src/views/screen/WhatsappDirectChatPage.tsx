@@ -8,7 +8,7 @@ import { usePlatform } from '../../platform/services';
 import { TextController, useForm } from '../../toolkit/form';
 import { interstitialStep, useGoogleAdsHelper } from '../helper/ADHelper';
 import { ActionButton } from '../widgets/ActionButton';
-import { imageUrl } from '../widgets/images';
+import { imageUrl } from '../images';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { TextField } from '../widgets/TextField';
 import { Gap } from '../widgets/Gap';
