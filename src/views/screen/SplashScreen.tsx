@@ -2,7 +2,7 @@ import { useNavigator } from '../../toolkit/navigation';
 import { usePlatform } from '../../platform/services';
 import { useMetrics, useOpeningHook } from '../../toolkit/screenHooks';
 import { fitWithin, imageUrl } from '../images';
-import { screenProperties } from '../widgets/screenProperties';
+import { screenProperties } from '../utils/screenProperties';
 import './SplashScreen.css';
 
 const splashDurationMs = 6000;

@@ -7,7 +7,7 @@ import { useGoogleAdsHelper } from '../helper/ADHelper';
 import { ColorUtils } from '../utils/ColorUtils';
 import { Icon } from './Icon';
 import type { IconName } from './Icon';
-import { screenProperties } from './screenProperties';
+import { screenProperties } from '../utils/screenProperties';
 import './ScreenFrame.css';
 
 interface LeadingButton {
