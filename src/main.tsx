@@ -39,7 +39,7 @@ interface MyAppProps {
 }
 
 /** The application: the route table and its stack, starting at the splash screen. */
-export function MyApp({ stack, ads, services }: MyAppProps) {
+function MyApp({ stack, ads, services }: MyAppProps) {
   return (
     <PlatformContext.Provider value={services}>
       <AdsHelperContext.Provider value={ads}>
