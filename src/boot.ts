@@ -12,6 +12,7 @@ import '@fontsource/roboto/700.css';
 import './styles.css';
 import type { AdSdk } from './platform/ads/adSdk';
 import { installErrorLog, mountApp } from './platform/dom';
+import { buildSettings } from './platform/config';
 import { consoleLogger } from './platform/log';
 import { isNativeShell } from './platform/native/shell';
 import { browserHistory } from './platform/history';
@@ -20,7 +21,6 @@ import { registerServiceWorker, takeOverWaitingVersion } from './platform/servic
 import { browserServices } from './platform/services';
 import type { PlatformServices } from './platform/services';
 import { browserAdSdk } from './platform/ads/simulatedViews';
-import { browserTimer } from './platform/timer';
 import { getGoogleAdsHelper } from './views/helper/ADHelper';
 import { startUp } from './main';
 
@@ -52,6 +52,8 @@ const offline = import.meta.env.PROD && !isNativeShell();
 void (offline ? takeOverWaitingVersion() : Promise.resolve(false)).then(async (reloading) => {
   if (reloading) return;
   const { sdk, history, services } = await chooseHost();
-  void startUp({ sdk, ads: getGoogleAdsHelper(sdk), services, history, log: consoleLogger, timer: browserTimer, bind: installErrorLog, mount: mountApp });
+  const units = { banner: buildSettings.bannerAdUnitId, interstitial: buildSettings.interstitialAdUnitId, appOpen: buildSettings.appOpenAdUnitId };
+  const ads = getGoogleAdsHelper(sdk, units, services.log);
+  void startUp({ ads, services, history, bind: installErrorLog, mount: mountApp });
   if (offline) registerServiceWorker();
 });
