@@ -87,6 +87,7 @@ export default defineConfig({
       // screen. The first version has no older one to disturb, so it claims its page at once.
       registerType: 'prompt',
       injectRegister: false,
+      includeManifestIcons: false,
       manifest: {
         id: './',
         name: 'Quillora',
@@ -110,7 +111,8 @@ export default defineConfig({
         // reads it). The other subsets are fetched only for a text that needs them, then kept.
         globPatterns: ['**/*.{html,js,css,png,svg,webmanifest}', '**/*-latin-[0-9]*-normal-*.woff2'],
         // The Android shell's layers: a browser tab never fetches them, not even into the cache.
-        globIgnores: ['assets/native/**'],
+        // The install icons are for the launcher, which fetches them itself; no screen shows one.
+        globIgnores: ['assets/native/**', 'icons/**'],
         runtimeCaching: [
           {
             urlPattern: /\/assets\/[^/]+\.woff2$/,
