@@ -4,10 +4,11 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { firstScreenScripts, readManifest, stylesheets } from './build-manifest.mjs';
+import { measureFirstVisit } from './first-visit.mjs';
 
 const dist = 'dist';
 const KB = 1024;
-const budgets = { firstScreenJs: 40 * KB, css: 10 * KB };
+const budgets = { firstScreenJs: 40 * KB, css: 10 * KB, firstVisit: 320 * KB };
 
 const gzipSize = (file) => gzipSync(readFileSync(file)).length;
 
@@ -57,12 +58,21 @@ const latinFonts = fontUrls.filter(isLatin);
 const latinMissing = latinFonts.filter((url) => !precached.has(url));
 const otherPrecached = [...precached].filter((url) => !isLatin(url));
 const fontCache = serviceWorker.includes('"quillora-fonts"');
+// Everything the first visit moves until the app works offline, precache included.
+const firstVisit = await measureFirstVisit(dist);
 
 const kb = (bytes) => `${(bytes / KB).toFixed(2)} KB`;
 const checks = [
   { name: 'JS before the first screen (gzip)', files: js, actual: kb(jsBytes), limit: kb(budgets.firstScreenJs), ok: jsBytes <= budgets.firstScreenJs },
   { name: 'CSS, all of it (gzip)', files: css, actual: kb(cssBytes), limit: kb(budgets.css), ok: cssBytes <= budgets.css },
   { name: 'Other hosts named by page, CSS, manifest', files: [], actual: String(foreign.length), limit: '0', ok: foreign.length === 0 },
+  {
+    name: 'First visit until offline (text gzipped)',
+    files: [],
+    actual: `${kb(firstVisit.total)} in ${firstVisit.responses.length} responses`,
+    limit: kb(budgets.firstVisit),
+    ok: firstVisit.total <= budgets.firstVisit,
+  },
   {
     name: 'Latin font files precached',
     files: [],
