@@ -24,7 +24,7 @@ function sizes(page: Page) {
     const field = top.querySelector('input[aria-label="Enter Messages"]');
     return {
       field: px(field, 'fontSize'),
-      intro: px(top.querySelector('.repeat-intro__text'), 'fontSize'),
+      intro: px(top.querySelector('.intro__text'), 'fontSize'),
       label: px(top.querySelector('.repeat-option__label'), 'fontSize'),
       button: px(top.querySelector('.action-button'), 'height'),
       buttonText: px(top.querySelector('.action-button'), 'fontSize'),
