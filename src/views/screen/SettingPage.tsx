@@ -17,6 +17,8 @@ function SettingsRow({ entry }: { entry: SettingsEntry }) {
       <span class="settings-row__icon">{entry.Icon}</span>
       <span class="settings-row__text">
         {entry.Title}
+        {/* Lines apart on screen, words apart in the row's accessible name. */}
+        {' '}
         {entry.Subtitle}
       </span>
     </button>
