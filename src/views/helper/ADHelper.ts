@@ -6,7 +6,7 @@ import type { Logger } from '../../platform/log';
 
 export const maxFailedLoadAttempts = 3;
 
-export interface AdUnitIds {
+interface AdUnitIds {
   readonly banner: string;
   readonly interstitial: string;
   readonly appOpen: string;
