@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { asciiFontFaces } from './scripts/ascii-font-faces.mjs';
 import { placeholderProblems } from './scripts/maker-settings.mjs';
 import { ColorUtils } from './src/views/utils/ColorUtils.js';
 import type { Color } from './src/views/utils/ColorUtils.js';
@@ -78,6 +79,7 @@ function makerSettingsWarning(): Plugin {
 export default defineConfig({
   plugins: [
     preact(),
+    asciiFontFaces(),
     makerSettingsWarning(),
     contentSecurityPolicyMeta(),
     themeColorMeta(),
@@ -87,6 +89,7 @@ export default defineConfig({
       // screen. The first version has no older one to disturb, so it claims its page at once.
       registerType: 'prompt',
       injectRegister: false,
+      includeManifestIcons: false,
       manifest: {
         id: './',
         name: 'Quillora',
@@ -109,11 +112,13 @@ export default defineConfig({
         share_target: { action: './', method: 'GET', params: { title: 'title', text: 'text', url: 'url' } },
       },
       workbox: {
-        // Fonts: the Latin subsets up front (woff2 only: every browser that runs a service worker
-        // reads it). The other subsets are fetched only for a text that needs them, then kept.
-        globPatterns: ['**/*.{html,js,css,png,svg,webmanifest}', '**/*-latin-[0-9]*-normal-*.woff2'],
+        // Fonts: the ASCII faces up front (woff2 only: every browser that runs a service worker
+        // reads it). The rest of Latin and the other subsets are fetched only for a text that
+        // needs them, then kept.
+        globPatterns: ['**/*.{html,js,css,png,svg,webmanifest}', '**/*-ascii-[0-9]*-normal-*.woff2'],
         // The Android shell's layers: a browser tab never fetches them, not even into the cache.
-        globIgnores: ['assets/native/**'],
+        // The install icons are for the launcher, which fetches them itself; no screen shows one.
+        globIgnores: ['assets/native/**', 'icons/**'],
         runtimeCaching: [
           {
             urlPattern: /\/assets\/[^/]+\.woff2$/,

@@ -32,6 +32,14 @@ const flags = ['--headless=new', '--disable-gpu', '--disable-background-networki
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
 
 const scores = Object.fromEntries(categories.map((c) => [c, []]));
+const metrics = [
+  { id: 'first-contentful-paint', unit: 's' },
+  { id: 'largest-contentful-paint', unit: 's' },
+  { id: 'total-blocking-time', unit: 'ms' },
+  { id: 'cumulative-layout-shift', unit: '' },
+  { id: 'speed-index', unit: 's' },
+];
+const metricValues = Object.fromEntries(metrics.map((m) => [m.id, []]));
 const failing = new Map();
 let lastReport;
 let chrome;
@@ -43,6 +51,10 @@ try {
     const { lhr } = result;
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
     lastReport = lhr;
+    for (const { id } of metrics) {
+      const value = lhr.audits[id]?.numericValue;
+      if (typeof value === 'number') metricValues[id].push(value);
+    }
     for (const c of categories) {
       scores[c].push(Math.round((lhr.categories[c]?.score ?? 0) * 100));
       for (const ref of lhr.categories[c]?.auditRefs ?? []) {
@@ -62,8 +74,17 @@ console.table(
     categories.map((c) => [titles[c], { score: median(scores[c]), runs: scores[c].join(' '), result: median(scores[c]) >= minimum ? 'ok' : `< ${minimum}` }]),
   ),
 );
-const metrics = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index'];
-console.table(Object.fromEntries(metrics.map((id) => [lastReport.audits[id]?.title ?? id, lastReport.audits[id]?.displayValue ?? '-'])));
+// Lighthouse reports times in milliseconds and the layout shift as a plain number.
+const shown = (value, unit) => (unit === 's' ? `${(value / 1000).toFixed(1)} s` : unit === 'ms' ? `${Math.round(value)} ms` : value.toFixed(3));
+console.table(
+  Object.fromEntries(
+    metrics.map(({ id, unit }) => {
+      const values = metricValues[id];
+      const row = values.length === 0 ? { median: '-', runs: '-' } : { median: shown(median(values), unit), runs: values.map((v) => shown(v, unit)).join(' ') };
+      return [lastReport.audits[id]?.title ?? id, row];
+    }),
+  ),
+);
 for (const [id, text] of failing) console.log(`  not full marks: ${id}: ${text}`);
 
 const out = option('--json', '');

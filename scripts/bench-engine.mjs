@@ -9,7 +9,9 @@
 //
 // "build" reads only .length: repeatText's result stays a rope. "build+flatten" also reads a
 // character near the end, which makes V8 copy the rope into one flat string, as a screen that
-// shows or copies the text would. The naive joins always produce a flat string.
+// shows or copies the text would. The naive joins always produce a flat string, so the ratios
+// set them against build+flatten only: the same work on both sides. The rope's own time is shown
+// beside them, as a time, not as a ratio.
 //
 // Baselines:
 // - "fill join": Array(n).fill(msg).join(sep). Above 2^25 slots V8 makes Array(n) a dictionary
@@ -124,11 +126,10 @@ for (const { n, batch, samples } of CASES) {
   rows.push({
     n: n.toExponential(0).replace('e+', 'e'),
     samples: `${samples}×${batch}`,
-    'engine build': formatMs(build),
+    'engine build (rope)': formatMs(build),
     'engine build+flatten': formatMs(flatten),
     'fill join': fill === null ? skipped : formatMs(fill),
     'packed join': packed === null ? 'skipped: not enough memory' : formatMs(packed),
-    'packed / build': ratio(packed, build),
     'packed / build+flatten': ratio(packed, flatten),
     'fill / build+flatten': ratio(fill, flatten),
   });

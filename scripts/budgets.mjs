@@ -4,10 +4,11 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { firstScreenScripts, readManifest, stylesheets } from './build-manifest.mjs';
+import { measureFirstVisit } from './first-visit.mjs';
 
 const dist = 'dist';
 const KB = 1024;
-const budgets = { firstScreenJs: 40 * KB, css: 10 * KB };
+const budgets = { firstScreenJs: 40 * KB, css: 10 * KB, firstVisit: 250 * KB };
 
 const gzipSize = (file) => gzipSync(readFileSync(file)).length;
 
@@ -47,16 +48,18 @@ const jsBytes = js.reduce((sum, f) => sum + gzipSize(f), 0);
 const cssBytes = css.reduce((sum, f) => sum + gzipSize(f), 0);
 const foreign = foreignReferences([join(dist, 'index.html'), ...css, ...manifests]);
 
-// Fonts: each subset a file of its own. Latin is precached; the others wait for a text that needs
-// them and then go to the service worker's font cache.
+// Fonts: each subset a file of its own. The ASCII faces are precached; the rest of Latin and the
+// other subsets wait for a text that needs them and then go to the service worker's font cache.
 const fontUrls = [...new Set(css.flatMap((f) => [...readFileSync(f, 'utf8').matchAll(/url\(["']?\/?([^"')]+\.woff2)/g)].map((m) => m[1])))];
 const serviceWorker = existsSync(join(dist, 'sw.js')) ? readFileSync(join(dist, 'sw.js'), 'utf8') : '';
 const precached = new Set([...serviceWorker.matchAll(/url:"([^"]+\.woff2)"/g)].map((m) => m[1]));
-const isLatin = (url) => /-latin-\d+-normal-/.test(url);
-const latinFonts = fontUrls.filter(isLatin);
-const latinMissing = latinFonts.filter((url) => !precached.has(url));
-const otherPrecached = [...precached].filter((url) => !isLatin(url));
+const isAscii = (url) => /-ascii-\d+-normal-/.test(url);
+const asciiFonts = fontUrls.filter(isAscii);
+const asciiMissing = asciiFonts.filter((url) => !precached.has(url));
+const otherPrecached = [...precached].filter((url) => !isAscii(url));
 const fontCache = serviceWorker.includes('"quillora-fonts"');
+// Everything the first visit moves until the app works offline, precache included.
+const firstVisit = await measureFirstVisit(dist);
 
 const kb = (bytes) => `${(bytes / KB).toFixed(2)} KB`;
 const checks = [
@@ -64,16 +67,23 @@ const checks = [
   { name: 'CSS, all of it (gzip)', files: css, actual: kb(cssBytes), limit: kb(budgets.css), ok: cssBytes <= budgets.css },
   { name: 'Other hosts named by page, CSS, manifest', files: [], actual: String(foreign.length), limit: '0', ok: foreign.length === 0 },
   {
-    name: 'Latin font files precached',
+    name: 'First visit until offline (text gzipped)',
     files: [],
-    actual: `${latinFonts.length - latinMissing.length} of ${latinFonts.length}`,
-    limit: 'all',
-    ok: latinFonts.length > 0 && latinMissing.length === 0,
+    actual: `${kb(firstVisit.total)} in ${firstVisit.responses.length} responses`,
+    limit: kb(budgets.firstVisit),
+    ok: firstVisit.total <= budgets.firstVisit,
   },
   {
-    name: 'Other subsets cached once used, not precached',
+    name: 'ASCII font faces precached',
     files: [],
-    actual: `${fontUrls.length - latinFonts.length} files, ${otherPrecached.length} precached, cache ${fontCache ? 'on' : 'off'}`,
+    actual: `${asciiFonts.length - asciiMissing.length} of ${asciiFonts.length}`,
+    limit: 'all',
+    ok: asciiFonts.length > 0 && asciiMissing.length === 0,
+  },
+  {
+    name: 'Rest of Latin, other subsets: cached once used',
+    files: [],
+    actual: `${fontUrls.length - asciiFonts.length} files, ${otherPrecached.length} precached, cache ${fontCache ? 'on' : 'off'}`,
     limit: '0 precached, cache on',
     ok: otherPrecached.length === 0 && fontCache,
   },
@@ -86,8 +96,8 @@ for (const c of checks) {
   for (const f of c.files) console.log(`  ${c.name}: ${f} ${kb(gzipSize(f))}`);
 }
 for (const ref of foreign) console.log(`  foreign reference: ${ref}`);
-for (const url of latinMissing) console.log(`  Latin font not precached: ${url}`);
-for (const url of otherPrecached) console.log(`  non-Latin font precached: ${url}`);
+for (const url of asciiMissing) console.log(`  ASCII font face not precached: ${url}`);
+for (const url of otherPrecached) console.log(`  font precached beyond the ASCII faces: ${url}`);
 
 const failed = checks.filter((c) => !c.ok).length;
 if (process.env.CI) {

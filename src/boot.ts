@@ -12,6 +12,7 @@ import '@fontsource/roboto/700.css';
 import './styles.css';
 import type { AdSdk } from './platform/ads/adSdk';
 import { installErrorLog, mountApp } from './platform/dom';
+import { buildSettings } from './platform/config';
 import { consoleLogger } from './platform/log';
 import { isNativeShell } from './platform/native/shell';
 import { browserHistory } from './platform/history';
@@ -22,7 +23,6 @@ import type { PlatformServices } from './platform/services';
 import { browserShareIntake } from './platform/shareIntake';
 import type { ShareIntake } from './platform/shareIntake';
 import { browserAdSdk } from './platform/ads/simulatedViews';
-import { browserTimer } from './platform/timer';
 import { getGoogleAdsHelper } from './views/helper/ADHelper';
 import { startUp } from './main';
 
@@ -37,8 +37,8 @@ interface Host {
 async function chooseHost(): Promise<Host> {
   if (isNativeShell()) {
     try {
-      const { createNativeLayers } = await import('./platform/native/nativePlatform');
-      const native = createNativeLayers(consoleLogger);
+      const { createNativeHost } = await import('./platform/native/host');
+      const native = createNativeHost(consoleLogger);
       return { sdk: native.sdk, history: native.history, services: { ...browserServices, ...native.services }, shares: native.shares };
     } catch (error) {
       // A damaged package: the app still runs, on the web layers, rather than stay blank.
@@ -55,6 +55,8 @@ const offline = import.meta.env.PROD && !isNativeShell();
 void (offline ? takeOverWaitingVersion() : Promise.resolve(false)).then(async (reloading) => {
   if (reloading) return;
   const { sdk, history, services, shares } = await chooseHost();
-  void startUp({ sdk, ads: getGoogleAdsHelper(sdk), services, history, shares, log: consoleLogger, timer: browserTimer, bind: installErrorLog, mount: mountApp });
+  const units = { banner: buildSettings.bannerAdUnitId, interstitial: buildSettings.interstitialAdUnitId, appOpen: buildSettings.appOpenAdUnitId };
+  const ads = getGoogleAdsHelper(sdk, units, services.log);
+  void startUp({ ads, services, history, shares, bind: installErrorLog, mount: mountApp });
   if (offline) registerServiceWorker();
 });

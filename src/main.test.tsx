@@ -18,12 +18,9 @@ function deps(initialize: () => Promise<void>) {
   const steps: string[] = [];
   const mounted: VNode[] = [];
   const d: StartUpDeps = {
-    sdk,
     ads: new GoogleAdsHelper(sdk, testUnits, log),
     services: { ...createHarness().services, log, timer },
     history: null,
-    log,
-    timer,
     bind: () => steps.push('bind'),
     mount: (app) => {
       steps.push(`mount after ${sdk.calls.join(',')}`);

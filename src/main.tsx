@@ -1,11 +1,8 @@
 import type { VNode } from 'preact';
-import type { AdSdk } from './platform/ads/adSdk';
 import { errorText } from './platform/log';
-import type { Logger } from './platform/log';
 import type { HistoryPort } from './platform/history';
 import { PlatformContext } from './platform/services';
 import type { PlatformServices } from './platform/services';
-import type { OneShotTimer } from './platform/timer';
 import type { ShareIntake } from './platform/shareIntake';
 import { RouteStack, RouteStackView } from './toolkit/navigation';
 import type { RouteTable, SystemBack } from './toolkit/navigation';
@@ -44,7 +41,7 @@ interface MyAppProps {
 }
 
 /** The application: the route table and its stack, starting at the splash screen. */
-export function MyApp({ stack, ads, services, fills }: MyAppProps) {
+function MyApp({ stack, ads, services, fills }: MyAppProps) {
   return (
     <PlatformContext.Provider value={services}>
       <AdsHelperContext.Provider value={ads}>
@@ -61,13 +58,12 @@ export const adSdkInitTimeoutMs = 5000;
 
 /** What the composition root chose for this host: the browser's layers or the native shell's. */
 export interface StartUpDeps {
-  sdk: AdSdk;
+  /** The ad placements, over the host's ad SDK (`ads.sdk`). */
   ads: GoogleAdsHelper;
+  /** The host's services; start-up logs and times through them too. */
   services: PlatformServices;
   /** The history the route stack keeps in step; null for none (the back action is then `startUp`'s result). */
   history: HistoryPort | null;
-  log: Logger;
-  timer: OneShotTimer;
   /** Texts shared into the app from other apps; none when absent. */
   shares?: ShareIntake;
   /** Prepares the page for platform calls before the first screen exists. */
@@ -75,17 +71,17 @@ export interface StartUpDeps {
   mount(app: VNode): void;
 }
 
-function initialiseAds(deps: StartUpDeps): Promise<void> {
+function initialiseAds({ ads: { sdk }, services: { log, timer } }: StartUpDeps): Promise<void> {
   return new Promise<void>((resolve) => {
     let settled = false;
     const finish = (problem: string | null) => {
       if (settled) return;
       settled = true;
-      if (problem !== null) deps.log.devLog(problem);
+      if (problem !== null) log.devLog(problem);
       resolve();
     };
-    deps.timer.after(adSdkInitTimeoutMs, () => finish(`Ad SDK initialisation did not complete within ${adSdkInitTimeoutMs} ms; starting without it`));
-    deps.sdk.initialize().then(
+    timer.after(adSdkInitTimeoutMs, () => finish(`Ad SDK initialisation did not complete within ${adSdkInitTimeoutMs} ms; starting without it`));
+    sdk.initialize().then(
       () => finish(null),
       (error: unknown) => finish(`Ad SDK initialisation failed: ${errorText(error)}`),
     );
@@ -99,7 +95,8 @@ function initialiseAds(deps: StartUpDeps): Promise<void> {
 export async function startUp(deps: StartUpDeps): Promise<SystemBack> {
   deps.bind();
   // Consent may wait for the user, so it stays outside the SDK's time bound.
-  if (deps.sdk.gatherConsent) await deps.sdk.gatherConsent().catch((error: unknown) => deps.log.devLog(`Ad consent failed: ${errorText(error)}`));
+  const { sdk } = deps.ads;
+  if (sdk.gatherConsent) await sdk.gatherConsent().catch((error: unknown) => deps.services.log.devLog(`Ad consent failed: ${errorText(error)}`));
   await initialiseAds(deps);
   deps.ads.loadAppOpenAd();
   const stack = createRouteStack(deps.history);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { CHAT_HOST_DEFAULT, buildChatLink, encodeComponent, phoneRule } from './chatLink';
+import { buildChatLink, encodeComponent, phoneRule } from './chatLink';
 
 // What encodeComponent should see: every lone surrogate replaced by U+FFFD.
 function wellFormed(text: string): string {
@@ -69,7 +69,7 @@ describe('buildChatLink', () => {
     ['+91 98765 43210', 'a&b#c', 'https://wa.me/+91 98765 43210?text=a%26b%23c'],
     [' 12-34 ', 'hi', 'https://wa.me/ 12-34 ?text=hi'],
   ])('%j + %j', (phone, message, link) => {
-    expect(buildChatLink(phone, message, CHAT_HOST_DEFAULT)).toBe(link);
+    expect(buildChatLink(phone, message, 'wa.me')).toBe(link);
   });
 
   it('uses the host it is given', () => {

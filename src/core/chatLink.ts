@@ -1,7 +1,5 @@
 // The messenger's click-to-chat link and the Direct Chat form's rule.
 
-export const CHAT_HOST_DEFAULT = 'wa.me';
-
 export function phoneRule(text: string): string | null {
   return text === '' ? 'Enter a valid phone number with country code...' : null;
 }

@@ -1,5 +1,3 @@
-import { useEffect, useRef } from 'preact/hooks';
-
 export interface ScreenMetrics {
   /** Width of the whole window in CSS pixels. */
   readonly width: number;
@@ -104,18 +102,3 @@ export function createBrowserMetrics(read: () => WindowReading = readWindow): Me
 }
 
 export const browserMetrics: MetricsSource = createBrowserMetrics();
-
-/**
- * Keeps the focused field of `container` in view when the space above the keyboard shrinks: the
- * browser scrolls the page for a keyboard, not a scrolling box inside a fixed frame.
- */
-export function useFocusedFieldInView(container: { current: HTMLElement | null }, visibleHeight: number): void {
-  const previous = useRef(visibleHeight);
-  useEffect(() => {
-    const shrank = visibleHeight < previous.current;
-    previous.current = visibleHeight;
-    const focused = document.activeElement;
-    if (!shrank || !(focused instanceof HTMLElement) || !container.current?.contains(focused)) return;
-    focused.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-  }, [container, visibleHeight]);
-}

@@ -14,13 +14,10 @@ async function launch(shares: ScriptedShareIntake) {
   const mounted: VNode[] = [];
   const ads = new GoogleAdsHelper(sdk, testUnits, log);
   const back = await startUp({
-    sdk,
     ads,
     services: { ...createHarness().services, log, timer },
     history: null,
     shares,
-    log,
-    timer,
     bind: () => undefined,
     mount: (app) => mounted.push(app),
   });

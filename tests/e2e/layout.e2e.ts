@@ -101,7 +101,7 @@ for (const [w, h] of [
       await open(page, 'Text Repeater');
       await expectFrame(page, h, w, 0.02, true);
       const frame = top(page);
-      const image = await box(frame.locator('.repeat-intro__image'));
+      const image = await box(frame.locator('.intro__image'));
       near(image.width, 0.4 * w, 'intro image width');
       near(image.height, 0.15 * h, 'intro image height');
       near(await px(frame.getByText(/^Write anything Once/), 'font-size'), 0.02 * h, 'intro text');
@@ -128,7 +128,7 @@ for (const [w, h] of [
       await open(page, 'Direct Chat');
       await expectFrame(page, h, w, 0.025, true);
       const frame = top(page);
-      const vector = await box(frame.locator('.direct-chat__vector'));
+      const vector = await box(frame.locator('.intro__image'));
       near(vector.width, w / 2.5, 'intro image width');
       near(vector.height, 0.2 * h, 'intro image height');
       const send = await box(frame.getByRole('button', { name: 'SEND' }));

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { imageSize } from '../../src/views/widgets/images';
-import type { ImageName } from '../../src/views/widgets/images';
+import { imageSize } from '../../src/views/images';
+import type { ImageName } from '../../src/views/images';
 import { launch, launchHome, settled } from './app';
 
 const noAds = { appOpen: { otherwise: 'fail' }, interstitial: { otherwise: 'fail' } } as const;
@@ -24,7 +24,7 @@ function sizes(page: Page) {
     const field = top.querySelector('input[aria-label="Enter Messages"]');
     return {
       field: px(field, 'fontSize'),
-      intro: px(top.querySelector('.repeat-intro__text'), 'fontSize'),
+      intro: px(top.querySelector('.intro__text'), 'fontSize'),
       label: px(top.querySelector('.repeat-option__label'), 'fontSize'),
       button: px(top.querySelector('.action-button'), 'height'),
       buttonText: px(top.querySelector('.action-button'), 'fontSize'),

@@ -96,3 +96,20 @@ test('when no page can be opened, "Rate Us" reaches only the error log and the a
   await row(page, 'Visit Our Website').click();
   await expect(page.locator('.notice')).toHaveText(/^Error opening website: .*https:\/\/quillora\.example$/);
 });
+
+test('each row draws its title and subtitle as list-row texts, on lines of their own', async ({ page }) => {
+  await openSettings(page);
+  const texts = await row(page, 'Rate Us').evaluate((button) => {
+    const [title, subtitle] = [...button.querySelectorAll('.settings-row__text > span')].map((span) => {
+      const s = getComputedStyle(span);
+      return { weight: s.fontWeight, size: s.fontSize, line: s.lineHeight, color: s.color, space: s.whiteSpace, lines: Math.round(span.getBoundingClientRect().height / parseFloat(s.lineHeight)) };
+    });
+    return { title, subtitle };
+  });
+  expect(texts.title).toMatchObject({ weight: '700', size: '16px', line: '24px', color: 'rgb(255, 255, 255)', lines: 1 });
+  // "\n" breaks the subtitle into two lines.
+  expect(texts.subtitle).toMatchObject({ weight: '400', size: '14px', line: '20px', color: 'rgb(158, 158, 158)', space: 'pre-line' });
+  expect(texts.subtitle?.lines).toBeGreaterThanOrEqual(2);
+  const bold = await row(page, 'Follow Developer').locator('.settings-row__text > span').nth(1).evaluate((span) => getComputedStyle(span).fontWeight);
+  expect(bold).toBe('700');
+});

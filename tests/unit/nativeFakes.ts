@@ -1,7 +1,7 @@
 import type { AppLauncherPort } from '../../src/platform/native/links';
 import type { AppPort } from '../../src/platform/native/history';
 import type { ClipboardPort } from '../../src/platform/native/clipboard';
-import type { KeyboardPort } from '../../src/platform/native/keyboard';
+import type { KeyboardPort } from '../../src/platform/native/metrics';
 import type { SharePort } from '../../src/platform/native/share';
 import type { CanOpenURLResult, OpenURLResult } from '@capacitor/app-launcher';
 import type { ShareResult } from '@capacitor/share';

@@ -109,10 +109,7 @@ export class SimulatedAdSdk implements AdSdk {
   }
 
   loadInterstitial(adUnitId: string, _request: AdRequest, callback: FullScreenLoadCallback<InterstitialAd>): void {
-    this.settle('interstitial', (outcome) => {
-      if (outcome === 'fill') callback.onAdLoaded(Object.freeze({ kind: 'interstitial', adUnitId }));
-      else callback.onAdFailedToLoad(noFill);
-    });
+    this.loadFullScreen('interstitial', Object.freeze({ kind: 'interstitial', adUnitId }), callback);
   }
 
   showInterstitial(ad: InterstitialAd): void {
@@ -120,10 +117,7 @@ export class SimulatedAdSdk implements AdSdk {
   }
 
   loadAppOpenAd(adUnitId: string, _request: AdRequest, callback: FullScreenLoadCallback<AppOpenAd>): void {
-    this.settle('appOpen', (outcome) => {
-      if (outcome === 'fill') callback.onAdLoaded(Object.freeze({ kind: 'appOpen', adUnitId }));
-      else callback.onAdFailedToLoad(noFill);
-    });
+    this.loadFullScreen('appOpen', Object.freeze({ kind: 'appOpen', adUnitId }), callback);
   }
 
   showAppOpenAd(ad: AppOpenAd): void {
@@ -147,6 +141,14 @@ export class SimulatedAdSdk implements AdSdk {
     if (record?.state !== 'loaded') return;
     record.listener.onAdOpened(ad);
     setTimeout(() => record.listener.onAdClosed(ad), 0);
+  }
+
+  /** Hands `ad` over once its load settles with a fill; a no-fill reports the error instead. */
+  private loadFullScreen<Ad extends InterstitialAd | AppOpenAd>(format: Ad['kind'], ad: Ad, callback: FullScreenLoadCallback<Ad>): void {
+    this.settle(format, (outcome) => {
+      if (outcome === 'fill') callback.onAdLoaded(ad);
+      else callback.onAdFailedToLoad(noFill);
+    });
   }
 
   private showOnce(ad: InterstitialAd | AppOpenAd, kind: 'interstitial' | 'appOpen'): void {

@@ -2,9 +2,10 @@ import { h } from 'preact';
 import type { JSX } from 'preact';
 import type { LinkOpener } from '../../platform/links';
 import type { PlatformServices } from '../../platform/services';
-import { ColorUtils, ToolkitColors } from '../utils/ColorUtils';
+import { ColorUtils } from '../utils/ColorUtils';
 import { Icon } from '../widgets/Icon';
 import type { IconName } from '../widgets/Icon';
+import './SettingsEntry.css';
 
 /** One row of a settings list: finished, styled elements and the tap action. */
 export interface SettingsEntry {
@@ -43,34 +44,16 @@ export function builtOncePer<S extends object = SettingsServices>(build: (servic
   };
 }
 
-// The toolkit's list-row text sizes: title 16/24, subtitle 14/20.
 export function entryIcon(name: IconName): JSX.Element {
   return h(Icon, { name, color: ColorUtils.DarkGreen });
 }
 
 export function entryTitle(text: string): JSX.Element {
-  return h(
-    'span',
-    { class: 'font-poppins', style: { display: 'block', color: ToolkitColors.white.css, fontWeight: 700, fontSize: '16px', lineHeight: '24px' } },
-    text,
-  );
+  return h('span', { class: 'settings-entry__title font-poppins' }, text);
 }
 
 /** "\n" in a subtitle is a line break. */
 export function entrySubtitle(text: string, weight: 'regular' | 'bold'): JSX.Element {
-  return h(
-    'span',
-    {
-      class: 'font-raleway',
-      style: {
-        display: 'block',
-        color: ToolkitColors.grey.css,
-        fontWeight: weight === 'bold' ? 700 : 400,
-        fontSize: '14px',
-        lineHeight: '20px',
-        whiteSpace: 'pre-line',
-      },
-    },
-    text,
-  );
+  const bold = weight === 'bold' ? ' settings-entry__subtitle--bold' : '';
+  return h('span', { class: `settings-entry__subtitle${bold} font-raleway` }, text);
 }

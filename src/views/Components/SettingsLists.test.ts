@@ -1,7 +1,7 @@
 import { render } from '@testing-library/preact';
 import { createHarness } from '../../../tests/unit/fakes';
 import type { Harness } from '../../../tests/unit/fakes';
-import { ColorUtils, ToolkitColors } from '../utils/ColorUtils';
+import { ColorUtils } from '../utils/ColorUtils';
 import { buildDevelopersSettingList, DevelopersSettingList } from './DevelopersList';
 import { buildPlayStoreList, PlayStoreList } from './PlayStoreList';
 import type { SettingsEntry, SettingsList } from './SettingsEntry';
@@ -30,12 +30,12 @@ function drawn(element: preact.JSX.Element): HTMLElement {
 
 describe('settings entries', () => {
   it.each([
-    ['play', 0, 'star_border_outlined', 'Rate Us', 'Hope You Enjoyed This App.\nPlease Rate Us And Give Your Feedback.', '400'],
-    ['play', 1, 'share', 'Our Other Products', 'Hope You Enjoyed With Our Other Products.\nCheck Out Our Other Products', '400'],
-    ['play', 2, 'update', 'App Versions', '2.0.2', '400'],
-    ['developers', 0, 'language', 'Visit Our Website', 'Check Our Website & Contact With Us.', '700'],
-    ['developers', 1, 'link', 'Follow Developer', 'Check Our Social Medial Platforms.', '700'],
-  ] as const)('%s #%i draws %s "%s" with its styled subtitle', (which, index, icon, title, subtitle, subtitleWeight) => {
+    ['play', 0, 'star_border_outlined', 'Rate Us', 'Hope You Enjoyed This App.\nPlease Rate Us And Give Your Feedback.', false],
+    ['play', 1, 'share', 'Our Other Products', 'Hope You Enjoyed With Our Other Products.\nCheck Out Our Other Products', false],
+    ['play', 2, 'update', 'App Versions', '2.0.2', false],
+    ['developers', 0, 'language', 'Visit Our Website', 'Check Our Website & Contact With Us.', true],
+    ['developers', 1, 'link', 'Follow Developer', 'Check Our Social Medial Platforms.', true],
+  ] as const)('%s #%i draws %s "%s" with its styled subtitle', (which, index, icon, title, subtitle, boldSubtitle) => {
     const h = createHarness();
     const list = lists(h)[which];
     expect(list).toHaveLength(which === 'play' ? 3 : 2);
@@ -47,14 +47,12 @@ describe('settings entries', () => {
 
     const titleNode = drawn(e.Title);
     expect(titleNode.textContent).toBe(title);
-    expect(titleNode).toHaveClass('font-poppins');
-    expect(titleNode).toHaveStyle({ fontWeight: '700', color: ToolkitColors.white.css });
+    expect(titleNode).toHaveClass('settings-entry__title', 'font-poppins');
 
     const subtitleNode = drawn(e.Subtitle);
     expect(subtitleNode.textContent).toBe(subtitle);
-    expect(subtitleNode).toHaveClass('font-raleway');
-    // pre-line: the "\n" shows as a line break.
-    expect(subtitleNode).toHaveStyle({ fontWeight: subtitleWeight, color: ToolkitColors.grey.css, whiteSpace: 'pre-line' });
+    expect(subtitleNode).toHaveClass('settings-entry__subtitle', 'font-raleway');
+    expect(subtitleNode.classList.contains('settings-entry__subtitle--bold')).toBe(boldSubtitle);
   });
 
   const linkEntries = [

@@ -2,8 +2,6 @@ import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import { emptyAdRequest, standardBannerSize } from '../../platform/ads/adSdk';
 import type { AdSdk, AppOpenAd, BannerAd, InterstitialAd } from '../../platform/ads/adSdk';
-import { buildSettings } from '../../platform/config';
-import { consoleLogger } from '../../platform/log';
 import type { Logger } from '../../platform/log';
 
 export const maxFailedLoadAttempts = 3;
@@ -84,18 +82,10 @@ export function interstitialStep(helper: GoogleAdsHelper): void {
 
 let instance: GoogleAdsHelper | undefined;
 
-/** The one process-wide helper, made on first use over the ad SDK that start-up chose. */
-export function getGoogleAdsHelper(sdk: AdSdk): GoogleAdsHelper {
+/** The one process-wide helper, made on first use with what the composition root chose. */
+export function getGoogleAdsHelper(sdk: AdSdk, units: AdUnitIds, log: Logger): GoogleAdsHelper {
   if (instance && instance.sdk !== sdk) throw new Error('The ads helper already runs over another ad SDK');
-  instance ??= new GoogleAdsHelper(
-    sdk,
-    {
-      banner: buildSettings.bannerAdUnitId,
-      interstitial: buildSettings.interstitialAdUnitId,
-      appOpen: buildSettings.appOpenAdUnitId,
-    },
-    consoleLogger,
-  );
+  instance ??= new GoogleAdsHelper(sdk, units, log);
   return instance;
 }
 

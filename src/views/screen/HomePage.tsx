@@ -2,8 +2,8 @@ import { useNavigator } from '../../toolkit/navigation';
 import { usePlatform } from '../../platform/services';
 import { useMetrics, useOpeningHook } from '../../toolkit/screenHooks';
 import { useGoogleAdsHelper } from '../helper/ADHelper';
-import { imageUrl } from '../widgets/images';
-import type { ImageName } from '../widgets/images';
+import { imageUrl } from '../images';
+import type { ImageName } from '../images';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import './HomePage.css';
 

@@ -8,7 +8,7 @@ import { PlayStoreList } from '../Components/PlayStoreList';
 import { PrivacyOptionsList } from '../Components/PrivacyOptionsList';
 import type { SettingsEntry, SettingsList } from '../Components/SettingsEntry';
 import { interstitialStep, useGoogleAdsHelper } from '../helper/ADHelper';
-import { imageUrl } from '../widgets/images';
+import { imageUrl } from '../images';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { Gap } from '../widgets/Gap';
 import './SettingPage.css';
@@ -20,6 +20,8 @@ function SettingsRow({ entry }: { entry: SettingsEntry }) {
       <span class="settings-row__icon">{entry.Icon}</span>
       <span class="settings-row__text">
         {entry.Title}
+        {/* Lines apart on screen, words apart in the row's accessible name. */}
+        {' '}
         {entry.Subtitle}
       </span>
     </button>

@@ -1,8 +1,8 @@
 import { useNavigator } from '../../toolkit/navigation';
 import { usePlatform } from '../../platform/services';
 import { useMetrics, useOpeningHook } from '../../toolkit/screenHooks';
-import { fitWithin, imageUrl } from '../widgets/images';
-import { screenProperties } from '../widgets/screenProperties';
+import { fitWithin, imageUrl } from '../images';
+import { screenProperties } from '../utils/screenProperties';
 import './SplashScreen.css';
 
 const splashDurationMs = 6000;

@@ -12,7 +12,7 @@ import { interstitialStep, useGoogleAdsHelper } from '../helper/ADHelper';
 import { ColorUtils } from '../utils/ColorUtils';
 import { ActionButton } from '../widgets/ActionButton';
 import { Icon } from '../widgets/Icon';
-import { imageUrl } from '../widgets/images';
+import { IntroRow } from '../widgets/IntroRow';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { useSharedFill } from '../sharedFills';
 import { TextField } from '../widgets/TextField';
@@ -197,14 +197,9 @@ export function TextRepeaterPage() {
       leading={{ icon: 'arrow_back_outlined', label: 'Back', onPress: () => routes.pop() }}
       bodyPadding={0.02}
     >
-      <div class="repeat-intro">
-        <div class="repeat-intro__image">
-          <img src={imageUrl('TextRepeaterVector')} alt="" />
-        </div>
-        <p class="repeat-intro__text font-poppins">
-          Write anything Once and Repeat Your Message Many Times Using Features.
-        </p>
-      </div>
+      <IntroRow image="TextRepeaterVector" width={0.4} height={0.15} fontClass="font-poppins" enlarge={false}>
+        Write anything Once and Repeat Your Message Many Times Using Features.
+      </IntroRow>
       <Gap fraction={0.01} />
       <div class="repeat-form">
         <TextField

@@ -8,7 +8,7 @@ import { usePlatform } from '../../platform/services';
 import { TextController, useForm } from '../../toolkit/form';
 import { interstitialStep, useGoogleAdsHelper } from '../helper/ADHelper';
 import { ActionButton } from '../widgets/ActionButton';
-import { imageUrl } from '../widgets/images';
+import { IntroRow } from '../widgets/IntroRow';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { useSharedFill } from '../sharedFills';
 import { TextField } from '../widgets/TextField';
@@ -81,14 +81,9 @@ export function WhatsappDirectChatPage() {
       leading={{ icon: 'arrow_back_outlined', label: 'Back', onPress: () => routes.pop() }}
       bodyPadding={0.025}
     >
-      <div class="direct-chat__intro">
-        <div class="direct-chat__vector">
-          <img src={imageUrl('DirectChatPageVector')} alt="" />
-        </div>
-        <p class="direct-chat__intro-text font-lato">
-          Enter Mobile Number &amp; Country Code To Send Messages Without Saving Their Number.
-        </p>
-      </div>
+      <IntroRow image="DirectChatPageVector" width={1 / 2.5} height={0.2} fontClass="font-lato" bold>
+        Enter Mobile Number &amp; Country Code To Send Messages Without Saving Their Number.
+      </IntroRow>
       <Gap fraction={0.02} />
       <div class="direct-chat__form">
         <TextField

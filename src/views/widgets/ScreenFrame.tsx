@@ -1,13 +1,13 @@
 import type { ComponentChildren } from 'preact';
 import { useRef } from 'preact/hooks';
 import { standardBannerSize } from '../../platform/ads/adSdk';
-import { useFocusedFieldInView } from '../../platform/metrics';
+import { useFocusedFieldInView } from '../../platform/focusInView';
 import type { ScreenMetrics } from '../../platform/metrics';
 import { useGoogleAdsHelper } from '../helper/ADHelper';
 import { ColorUtils } from '../utils/ColorUtils';
 import { Icon } from './Icon';
 import type { IconName } from './Icon';
-import { screenProperties } from './screenProperties';
+import { screenProperties } from '../utils/screenProperties';
 import './ScreenFrame.css';
 
 interface LeadingButton {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ScriptedApp, settle } from '../../tests/unit/nativeFakes';
-import { nativeHistory } from '../platform/native/history';
-import { RouteStack } from './navigation';
+import { ScriptedApp, settle } from './nativeFakes';
+import { nativeHistory } from '../../src/platform/native/history';
+import { RouteStack } from '../../src/toolkit/navigation';
 
 // The shell's back button drives the route stack through the same history port as the browser's.
 describe('the back button', () => {

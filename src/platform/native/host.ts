@@ -13,7 +13,7 @@ import type { ShareIntake } from '../shareIntake';
 import { AdMobAdSdk } from './admob';
 import { nativeClipboard } from './clipboard';
 import { nativeHistory } from './history';
-import { nativeMetrics } from './keyboard';
+import { nativeMetrics } from './metrics';
 import { nativeLinks } from './links';
 import { nativeShare } from './share';
 import { nativeShareIntake } from './shareIntake';
@@ -21,14 +21,14 @@ import type { ShareIntakePort } from './shareIntake';
 
 // Loaded only inside the Android shell: this module pulls in @capacitor/core and the plugins.
 
-interface NativeLayers {
+interface NativeHost {
   readonly sdk: AdSdk;
   readonly history: HistoryPort;
   readonly services: Pick<PlatformServices, 'links' | 'clipboard' | 'share' | 'metrics' | 'privacy'>;
   readonly shares: ShareIntake;
 }
 
-export function createNativeLayers(log: Logger): NativeLayers {
+export function createNativeHost(log: Logger): NativeHost {
   const sdk = new AdMobAdSdk(AdMob, log);
   return {
     sdk,

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ScriptedAppLauncher, ScriptedClipboard, ScriptedKeyboard, ScriptedShare, settle } from '../../../tests/unit/nativeFakes';
 import { nativeClipboard } from './clipboard';
-import { nativeMetrics } from './keyboard';
-import type { WindowSize } from './keyboard';
+import { nativeMetrics } from './metrics';
+import type { WindowSize } from './metrics';
 import { nativeTextLimit } from './limits';
 import { nativeLinks } from './links';
 import { nativeShare } from './share';
@@ -36,6 +36,10 @@ describe('the link handler', () => {
     const long = url + 'x'.repeat(nativeTextLimit);
     await expect(nativeLinks(launcher).launchUrl(long)).rejects.toThrow(`at most ${nativeTextLimit}`);
     expect(launcher.calls).toEqual([]);
+    // A link of exactly the limit still goes.
+    const longest = url + 'x'.repeat(nativeTextLimit - url.length);
+    await nativeLinks(launcher).launchUrl(longest);
+    expect(launcher.calls.map((c) => c.method)).toEqual(['openUrl']);
   });
 
   it.each(['com.android.settings', 'android.settings.SETTINGS', 'intent://x#Intent;end', 'javascript:alert(1)'])(
@@ -61,10 +65,14 @@ describe('the share sheet', () => {
     expect(plugin.calls).toEqual([{ method: 'share', options: { text: 'hi\nhi' } }]);
   });
 
-  it('does not hand the system a text larger than it carries', () => {
+  it.each([
+    [nativeTextLimit, 1],
+    [nativeTextLimit + 1, 0],
+  ])('hands the system a text of %i characters only up to what it carries (%i shares)', (length, shares) => {
     const plugin = new ScriptedShare();
-    nativeShare(plugin).shareText('x'.repeat(nativeTextLimit + 1));
-    expect(plugin.calls).toEqual([]);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    nativeShare(plugin).shareText('x'.repeat(length));
+    expect(plugin.calls).toHaveLength(shares);
   });
 });
 
