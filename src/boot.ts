@@ -22,12 +22,16 @@ import type { PlatformServices } from './platform/services';
 import { browserAdSdk } from './platform/ads/simulatedViews';
 import { browserTimer } from './platform/timer';
 import { getGoogleAdsHelper } from './views/helper/ADHelper';
-import { startUp } from './main';
+import { initialRoute, startUp } from './main';
+import { noAdSdk } from './platform/ads/noAds';
+import type { SplashWatch } from './platform/native/systemUi';
 
 interface Host {
   sdk: AdSdk;
   history: HistoryPort;
   services: PlatformServices;
+  /** The shell's system UI, once the first screen is mounted. */
+  started?: (watch: SplashWatch) => void;
 }
 
 // The one place that picks implementations: the Android shell's layers (loaded only there) or the browser's.
@@ -36,10 +40,12 @@ async function chooseHost(): Promise<Host> {
     try {
       const { createNativeLayers } = await import('./platform/native/nativePlatform');
       const native = createNativeLayers(consoleLogger);
-      return { sdk: native.sdk, history: native.history, services: { ...browserServices, ...native.services } };
+      return { sdk: native.sdk, history: native.history, services: { ...browserServices, ...native.services }, started: native.started };
     } catch (error) {
-      // A damaged package: the app still runs, on the web layers, rather than stay blank.
-      console.error('The native layers did not load:', error);
+      // A damaged package: the app still runs on the web layers rather than stay blank, but a store
+      // app must not draw the simulated network's test ads, so every ad fails to load.
+      console.error('The native layers did not load; starting with no ads:', error);
+      return { sdk: noAdSdk(), history: browserHistory(), services: browserServices };
     }
   }
   return { sdk: browserAdSdk(), history: browserHistory(), services: browserServices };
@@ -51,7 +57,8 @@ async function chooseHost(): Promise<Host> {
 const offline = import.meta.env.PROD && !isNativeShell();
 void (offline ? takeOverWaitingVersion() : Promise.resolve(false)).then(async (reloading) => {
   if (reloading) return;
-  const { sdk, history, services } = await chooseHost();
-  void startUp({ sdk, ads: getGoogleAdsHelper(sdk), services, history, log: consoleLogger, timer: browserTimer, bind: installErrorLog, mount: mountApp });
+  const { sdk, history, services, started } = await chooseHost();
+  const stack = startUp({ sdk, ads: getGoogleAdsHelper(sdk), services, history, log: consoleLogger, timer: browserTimer, bind: installErrorLog, mount: mountApp });
+  if (started) void stack.then((routes) => started({ onSplash: () => routes.entries.at(-1)?.name === initialRoute, subscribe: (l) => routes.subscribe(l) }));
   if (offline) registerServiceWorker();
 });

@@ -7,7 +7,7 @@ import { PlatformContext } from './platform/services';
 import type { PlatformServices } from './platform/services';
 import type { OneShotTimer } from './platform/timer';
 import { RouteStack, RouteStackView } from './toolkit/navigation';
-import type { RouteTable, SystemBack } from './toolkit/navigation';
+import type { Navigator, RouteTable, SystemBack } from './toolkit/navigation';
 import { AdsHelperContext } from './views/helper/ADHelper';
 import type { GoogleAdsHelper } from './views/helper/ADHelper';
 import { HomePage } from './views/screen/HomePage';
@@ -85,9 +85,10 @@ function initialiseAds(deps: StartUpDeps): Promise<void> {
 
 /**
  * The start-up sequence: binding, consent and the ad SDK, the app-open ad (not awaited), then the app.
- * Resolves to the app's back action, for a shell whose back button does not go through the history.
+ * Resolves to the route stack: the app's back action, for a shell whose back button does not go
+ * through the history, and the routes, for a shell whose system UI follows them.
  */
-export async function startUp(deps: StartUpDeps): Promise<SystemBack> {
+export async function startUp(deps: StartUpDeps): Promise<SystemBack & Navigator> {
   deps.bind();
   // Consent may wait for the user, so it stays outside the SDK's time bound.
   if (deps.sdk.gatherConsent) await deps.sdk.gatherConsent().catch((error: unknown) => deps.log.devLog(`Ad consent failed: ${errorText(error)}`));

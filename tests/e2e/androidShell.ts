@@ -1,6 +1,8 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { systemSide } from './shellSystem';
+import type { SystemCall, SystemOptions } from './shellSystem';
 
 // The Android shell as the page sees it: what @capacitor/android injects before the page's own
 // scripts (the global, the server URL, its native-bridge.js and the plugins' JS with their
@@ -17,6 +19,9 @@ const pluginSources: Record<string, string> = {
   Clipboard: '@capacitor/clipboard/android',
   Keyboard: '@capacitor/keyboard/android',
   Share: '@capacitor/share/android',
+  SplashScreen: '@capacitor/splash-screen/android',
+  // A core plugin: one class among several in its folder.
+  SystemBars: '@capacitor/android/capacitor/src/main/java/com/getcapacitor/plugin/SystemBars.java',
 };
 
 interface MethodHeader {
@@ -44,7 +49,8 @@ function pluginMethods(source: string): MethodHeader[] {
 function pluginHeaders(): { name: string; methods: MethodHeader[] }[] {
   const base = pluginMethods(readFileSync(join(modules, '@capacitor/android/capacitor/src/main/java/com/getcapacitor/Plugin.java'), 'utf8'));
   return Object.entries(pluginSources).map(([name, dir]) => {
-    const main = javaFiles(join(modules, dir)).find((f) => /@CapacitorPlugin\b/.test(readFileSync(f, 'utf8')));
+    const files = dir.endsWith('.java') ? [join(modules, dir)] : javaFiles(join(modules, dir));
+    const main = files.find((f) => /@CapacitorPlugin\b/.test(readFileSync(f, 'utf8')));
     if (!main) throw new Error(`No plugin class under ${dir}`);
     const own = pluginMethods(readFileSync(main, 'utf8'));
     return { name, methods: [...base.filter((b) => !own.some((o) => o.name === b.name)), ...own] };
@@ -79,7 +85,7 @@ export interface ShellCall {
 declare global {
   interface Window {
     androidBridge?: { postMessage(json: string): void; onmessage: ((event: { data: string }) => void) | null };
-    quilloraShell?: { calls: ShellCall[]; back(): void; keyboard(height: number): void };
+    quilloraShell?: { calls: ShellCall[]; system: SystemCall[]; back(): void; keyboard(height: number): void };
   }
 }
 
@@ -103,6 +109,8 @@ function nativeSide() {
       send({ callbackId, pluginId, methodName: 'addListener', save: true, success: true, data });
     }
   };
+
+  const system = window.quilloraSystemSide?.({ resolve, reject, emit, listening: (key) => (listeners.get(key) ?? []).length });
 
   const plugins: Record<string, Record<string, (call: Message) => void>> = {
     AdMob: {
@@ -150,7 +158,6 @@ function nativeSide() {
         resolve(c);
       },
     },
-    App: { exitApp: (c) => resolve(c) },
     AppLauncher: {
       canOpenUrl: (c) => resolve(c, { value: /^https?:\/\//.test(String(c.options.url)) }),
       openUrl: (c) => resolve(c, { completed: true }),
@@ -171,6 +178,8 @@ function nativeSide() {
         return;
       }
       if (call.methodName === 'removeListener' || call.methodName === 'removeAllListeners') return;
+      const own = system?.plugins[call.pluginId]?.[call.methodName];
+      if (own) return own(call);
       calls.push({ pluginId: call.pluginId, methodName: call.methodName, options: call.options });
       const handler = plugins[call.pluginId]?.[call.methodName];
       if (handler) handler(call);
@@ -179,11 +188,8 @@ function nativeSide() {
   };
   window.quilloraShell = {
     calls,
-    back() {
-      // Without a listener the bridge would step the web view's own history back.
-      if ((listeners.get('App.backButton') ?? []).length === 0) history.back();
-      else emit('App', 'backButton', { canGoBack: history.length > 1 });
-    },
+    system: system?.log ?? [],
+    back: () => system?.back(),
     keyboard(height) {
       if (height > 0) {
         emit('Keyboard', 'keyboardWillShow', { keyboardHeight: height });
@@ -197,8 +203,9 @@ function nativeSide() {
 }
 
 /** Makes the next page load in `page` run as if inside the Android shell. */
-export async function emulateAndroidShell(page: Page, serverUrl: string): Promise<void> {
+export async function emulateAndroidShell(page: Page, serverUrl: string, options: SystemOptions = { sdkInt: 35 }): Promise<void> {
   const bridge = readFileSync(join(modules, '@capacitor/android/capacitor/src/main/assets/native-bridge.js'), 'utf8');
+  await page.addInitScript(systemSide, options);
   await page.addInitScript(nativeSide);
   await page.addInitScript({
     content: [
@@ -211,3 +218,4 @@ export async function emulateAndroidShell(page: Page, serverUrl: string): Promis
 }
 
 export const shellCalls = (page: Page): Promise<ShellCall[]> => page.evaluate(() => window.quilloraShell?.calls ?? []);
+export const systemCalls = (page: Page): Promise<SystemCall[]> => page.evaluate(() => window.quilloraShell?.system ?? []);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ScriptedAppLauncher, ScriptedClipboard, ScriptedKeyboard, ScriptedShare, settle } from '../../../tests/unit/nativeFakes';
+import { ScriptedAppLauncher, ScriptedClipboard, ScriptedKeyboard, ScriptedShare } from '../../../tests/unit/nativeFakes';
 import { nativeClipboard } from './clipboard';
 import { nativeMetrics } from './keyboard';
 import type { WindowSize } from './keyboard';
@@ -51,20 +51,31 @@ describe('the link handler', () => {
 });
 
 describe('the share sheet', () => {
-  it('hands over the text alone, and a cancelled share is no error', async () => {
+  it('hands over the text alone', async () => {
     const plugin = new ScriptedShare();
-    plugin.cancelled = true;
     const sheet = nativeShare(plugin);
     expect(sheet.available()).toBe(true);
-    sheet.shareText('hi\nhi');
-    await settle();
+    await sheet.shareText('hi\nhi');
     expect(plugin.calls).toEqual([{ method: 'share', options: { text: 'hi\nhi' } }]);
   });
 
-  it('does not hand the system a text larger than it carries', () => {
+  it.each([
+    ['the user closing the sheet', 'Share canceled', null],
+    ['a second tap while the sheet is up', "Can't share while sharing is in progress", null],
+    ['a failure of the system', 'No Activity found to handle Intent', 'No Activity found to handle Intent'],
+  ])('takes %s as %s', async (_case, rejection, failure) => {
     const plugin = new ScriptedShare();
-    nativeShare(plugin).shareText('x'.repeat(nativeTextLimit + 1));
-    expect(plugin.calls).toEqual([]);
+    plugin.rejection = rejection;
+    const shared = nativeShare(plugin).shareText('hi');
+    if (failure === null) await expect(shared).resolves.toBeUndefined();
+    else await expect(shared).rejects.toThrow(failure);
+  });
+
+  it('refuses a text larger than the system carries, without handing it over', async () => {
+    const plugin = new ScriptedShare();
+    await expect(nativeShare(plugin).shareText('x'.repeat(nativeTextLimit + 1))).rejects.toThrow(`more than the ${nativeTextLimit}`);
+    await expect(nativeShare(plugin).shareText('x'.repeat(nativeTextLimit))).resolves.toBeUndefined();
+    expect(plugin.calls).toHaveLength(1);
   });
 });
 

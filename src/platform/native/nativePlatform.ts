@@ -4,6 +4,8 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Clipboard } from '@capacitor/clipboard';
 import { Keyboard } from '@capacitor/keyboard';
 import { Share } from '@capacitor/share';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { SystemBars } from '@capacitor/core';
 import type { AdSdk } from '../ads/adSdk';
 import type { Logger } from '../log';
 import type { HistoryPort } from '../history';
@@ -14,6 +16,8 @@ import { nativeHistory } from './history';
 import { nativeMetrics } from './keyboard';
 import { nativeLinks } from './links';
 import { nativeShare } from './share';
+import { afterPaint, followSplash } from './systemUi';
+import type { SplashWatch } from './systemUi';
 
 // Loaded only inside the Android shell: this module pulls in @capacitor/core and the plugins.
 
@@ -21,6 +25,8 @@ interface NativeLayers {
   readonly sdk: AdSdk;
   readonly history: HistoryPort;
   readonly services: Pick<PlatformServices, 'links' | 'clipboard' | 'share' | 'metrics'>;
+  /** Once the first screen is mounted: the launch screen and the system bars follow the splash. */
+  started(watch: SplashWatch): void;
 }
 
 export function createNativeLayers(log: Logger): NativeLayers {
@@ -33,5 +39,6 @@ export function createNativeLayers(log: Logger): NativeLayers {
       share: nativeShare(Share),
       metrics: nativeMetrics(Keyboard, window),
     },
+    started: (watch) => followSplash(SystemBars, SplashScreen, watch, () => afterPaint(window), log),
   };
 }
