@@ -118,6 +118,35 @@ describe('screen metrics with the keyboard', () => {
     expect(metrics.read()).toEqual({ width: 412, height: 915, visibleHeight: 915 });
     expect(changes).toBe(3);
   });
+
+  // Before Android 11 the window itself shrinks for the keyboard, and the plugin may or may not report it.
+  it.each([
+    ['not reported', null],
+    ['reported too', 300],
+  ])('keeps h when the window shrinks while a field is edited, the keyboard %s', (_case, reported) => {
+    const keyboard = new ScriptedKeyboard();
+    let resize = () => undefined as void;
+    const phone = { innerWidth: 412, innerHeight: 915, addEventListener: (_t: 'resize', l: () => void) => (resize = l), removeEventListener: () => undefined };
+    let editing = false;
+    const metrics = nativeMetrics(keyboard, phone, () => editing);
+    expect(metrics.read()).toEqual({ width: 412, height: 915, visibleHeight: 915 });
+    editing = true;
+    phone.innerHeight = 615;
+    resize();
+    if (reported !== null) keyboard.emit('keyboardDidShow', { keyboardHeight: reported });
+    expect(metrics.read()).toEqual({ width: 412, height: 915, visibleHeight: 615 });
+    // The field loses the focus before the keyboard goes: nothing moves until the window does.
+    editing = false;
+    expect(metrics.read().height).toBe(915);
+    phone.innerHeight = 915;
+    resize();
+    keyboard.emit('keyboardDidHide');
+    expect(metrics.read()).toEqual({ width: 412, height: 915, visibleHeight: 915 });
+    // A smaller window with no field in use is a new h.
+    phone.innerHeight = 640;
+    resize();
+    expect(metrics.read()).toEqual({ width: 412, height: 640, visibleHeight: 640 });
+  });
 });
 
 describe('telling the shell from a browser tab', () => {
