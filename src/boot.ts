@@ -13,7 +13,7 @@ import './styles.css';
 import type { AdSdk } from './platform/ads/adSdk';
 import { installErrorLog, mountApp } from './platform/dom';
 import { consoleLogger } from './platform/log';
-import { isNativeShell } from './platform/native/shell';
+import { afterPaint, hideLaunchScreenByBridge, isNativeShell } from './platform/native/shell';
 import { browserHistory } from './platform/history';
 import type { HistoryPort } from './platform/history';
 import { registerServiceWorker, takeOverWaitingVersion } from './platform/serviceWorker';
@@ -45,7 +45,7 @@ async function chooseHost(): Promise<Host> {
       // A damaged package: the app still runs on the web layers rather than stay blank, but a store
       // app must not draw the simulated network's test ads, so every ad fails to load.
       console.error('The native layers did not load; starting with no ads:', error);
-      return { sdk: noAdSdk(), history: browserHistory(), services: browserServices };
+      return { sdk: noAdSdk(), history: browserHistory(), services: browserServices, started: () => void afterPaint().then(() => hideLaunchScreenByBridge()) };
     }
   }
   return { sdk: browserAdSdk(), history: browserHistory(), services: browserServices };

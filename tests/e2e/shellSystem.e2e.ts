@@ -102,5 +102,44 @@ test.describe('the shell on a phone', () => {
     await expect(testAd(page)).toHaveCount(0);
     await expect(page.locator('.test-banner')).toHaveCount(0);
     expect(errors.some((e) => e.startsWith('The native layers did not load; starting with no ads'))).toBe(true);
+    // The launch screen still goes once the splash has painted, through the plugin the shell injects.
+    expect((await systemCalls(page)).filter((c) => c.methodName === 'hide').map((c) => c.splashPainted)).toEqual([true]);
   });
+});
+
+// Android 16 ignores the portrait lock on large screens, so the layout must hold in landscape there.
+test('on a large screen in landscape every screen fits its window and every control is reachable', async ({ page, baseURL }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await emulateAndroidShell(page, baseURL ?? '', { sdkInt: 36 });
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(6000);
+  await expect(home(page)).toBeVisible();
+  const fits = async (where: string) => {
+    await settled(page);
+    const frame = page.locator('.route:not([hidden]) .frame');
+    const box = await frame.boundingBox();
+    expect(box, where).toMatchObject({ x: 0, y: 0, width: 1280, height: 800 });
+    expect(await page.evaluate(() => document.documentElement.scrollWidth), where).toBeLessThanOrEqual(1280);
+    const bar = await page.getByRole('contentinfo').boundingBox();
+    expect((bar?.y ?? 0) + (bar?.height ?? 0), where).toBeLessThanOrEqual(800);
+  };
+  await fits('home');
+  await page.getByRole('button', { name: 'Text Repeater' }).click();
+  await fits('Text Repeater');
+  await page.getByRole('textbox', { name: 'Enter Messages' }).fill('hi');
+  await page.getByRole('textbox', { name: 'Enter Count' }).fill('3');
+  await page.getByRole('button', { name: 'GENERATE' }).click();
+  await page.getByRole('button', { name: 'Copy' }).click();
+  await expect(page.getByRole('status')).toHaveText('Text Copied To Clipboard');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await settled(page);
+  await page.getByRole('button', { name: 'Direct Chat' }).click();
+  await fits('Direct Chat');
+  await page.getByRole('button', { name: 'SEND' }).click();
+  await expect(page.getByText('Enter a valid phone number with country code...')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await settled(page);
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await fits('Settings');
 });

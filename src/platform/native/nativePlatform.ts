@@ -16,7 +16,8 @@ import { nativeHistory } from './history';
 import { nativeMetrics } from './keyboard';
 import { nativeLinks } from './links';
 import { nativeShare } from './share';
-import { afterPaint, followSplash } from './systemUi';
+import { afterPaint } from './shell';
+import { followSplash } from './systemUi';
 import type { SplashWatch } from './systemUi';
 
 // Loaded only inside the Android shell: this module pulls in @capacitor/core and the plugins.

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deferred, settle } from '../../../tests/unit/nativeFakes';
 import type { Logger } from '../log';
-import { afterPaint, followSplash } from './systemUi';
+import { afterPaint, hideLaunchScreenByBridge } from './shell';
+import { followSplash } from './systemUi';
 import type { SplashWatch } from './systemUi';
 
 function splashWatch() {
@@ -79,5 +80,20 @@ describe('afterPaint', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the launch screen without our native layers', () => {
+  it('is hidden through the plugin object the shell injects, and nothing is asked of a tab without one', async () => {
+    const hide = vi.fn(() => Promise.resolve());
+    hideLaunchScreenByBridge({ Capacitor: { Plugins: { SplashScreen: { hide } } } });
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(() => hideLaunchScreenByBridge({})).not.toThrow();
+    expect(() => hideLaunchScreenByBridge({ Capacitor: { Plugins: {} } })).not.toThrow();
+
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    hideLaunchScreenByBridge({ Capacitor: { Plugins: { SplashScreen: { hide: () => Promise.reject(new Error('no activity')) } } } });
+    await settle();
+    expect(warn).toHaveBeenCalledWith('The launch screen could not be hidden:', expect.any(Error));
   });
 });

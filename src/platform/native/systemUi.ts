@@ -16,15 +16,6 @@ export interface SplashWatch {
   subscribe(listener: () => void): () => void;
 }
 
-/** Resolves once the page has drawn a frame, or after a short bound if frames are held back. */
-export function afterPaint(win: Pick<Window, 'requestAnimationFrame' | 'setTimeout'>, boundMs = 250): Promise<void> {
-  return new Promise((resolve) => {
-    // The launch screen may hold back the window's drawing, and with it the frames; hence the bound.
-    win.setTimeout(resolve, boundMs);
-    win.requestAnimationFrame(() => win.requestAnimationFrame(() => resolve()));
-  });
-}
-
 /**
  * The system bars and the native launch screen around our splash. The launch screen stays until
  * the splash has painted, so the wait for consent and the ads SDK shows it rather than a blank
