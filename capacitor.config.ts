@@ -13,6 +13,9 @@ const config: CapacitorConfig = {
   plugins: {
     // The keyboard must never resize the window (Android does it with adjustNothing in the manifest).
     Keyboard: { resize: 'none' as KeyboardResize.None },
+    // The launch screen stays through consent and the ads SDK's start (bounded at 5 s) until our
+    // splash has painted and hides it; the bound here only covers a page that never starts.
+    SplashScreen: { launchAutoHide: true, launchShowDuration: 10_000 },
   },
 };
 

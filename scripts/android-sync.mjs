@@ -1,10 +1,12 @@
-// Builds the web app and copies it into the Android project, for a store build: it refuses while a
-// maker setting is still its placeholder. Then checks what the manifest must carry.
+// Builds the web app and copies it into the Android project. A debug sync refuses while a maker
+// setting is still its placeholder; a release sync (--release) also refuses the test publisher's ad
+// units and app id and any com.example. app id, since the store build ships what it is given.
+// Then checks what the manifest and the Gradle file must carry.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { androidSettings, placeholderProblems } from './maker-settings.mjs';
+import { androidSettings, placeholderProblems, releaseProblems, versionCode } from './maker-settings.mjs';
 import { readShareSources, shareEntryChecks } from './share-entries.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -16,9 +18,17 @@ function report(passed, failed) {
   writeFileSync(join(root, 'reports', 'android-sync.counts.json'), JSON.stringify({ passed, failed }));
 }
 
-const problems = placeholderProblems(process.env);
+const release = process.argv.includes('--release');
+const problems = release ? releaseProblems(process.env) : placeholderProblems(process.env);
+if (!release) {
+  try {
+    versionCode(process.env);
+  } catch (error) {
+    problems.push(error.message);
+  }
+}
 if (problems.length > 0) {
-  console.error('android:sync refuses to go on; set these build settings first:');
+  console.error(`${release ? 'The release sync' : 'android:sync'} refuses to go on; set these build settings first:`);
   for (const line of problems) console.error(`  - ${line}`);
   report(0, 1);
   process.exit(1);
@@ -28,16 +38,21 @@ const run = (cmd, args) => execFileSync(cmd, args, { cwd: root, stdio: 'inherit'
 run('npx', ['vite', 'build']);
 run('npx', ['cap', 'sync', 'android']);
 
-const settings = androidSettings(process.env);
+const settings = androidSettings(process.env, { release });
 const properties = Object.entries(settings).map(([k, v]) => `${k}=${v}`).join('\n');
 writeFileSync(join(root, 'android', 'app', 'build-settings.properties'), `# Written by npm run android:sync\n${properties}\n`);
 
 const manifest = readFileSync(join(root, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
 const gradle = readFileSync(join(root, 'android', 'app', 'build.gradle'), 'utf8');
+const variables = readFileSync(join(root, 'android', 'variables.gradle'), 'utf8');
 const checks = [
   ['the AdMob application id in the manifest', /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="\$\{admobAppId\}"/.test(manifest) && /manifestPlaceholders = \[admobAppId: admobAppId\]/.test(gradle)],
   ['the web-link queries in the manifest', /<queries>[\s\S]*android:scheme="https"[\s\S]*<\/queries>/.test(manifest)],
   ['a keyboard that leaves the window alone', /android:windowSoftInputMode="adjustNothing"/.test(manifest)],
+  ['a main activity locked to portrait, as the web manifest is', /android:screenOrientation="portrait"/.test(manifest)],
+  ['the versionCode from the build settings', /versionCode\s+setting\('VERSION_CODE'/.test(gradle)],
+  ['a release signing configuration read from outside the repository', /signingConfigs\s*\{[\s\S]*release\s*\{/.test(gradle) && /keystore\.properties/.test(gradle)],
+  ['the ads SDK pinned to one version', /playServicesAdsVersion\s*=\s*'\d+\.\d+\.\d+'/.test(variables)],
 ];
 checks.push(...shareEntryChecks(readShareSources(join(root, 'android'))));
 const missing = checks.filter(([, ok]) => !ok).map(([name]) => name);
@@ -46,4 +61,4 @@ if (missing.length > 0) {
   console.error(`The Android project lacks ${missing.join(', ')}.`);
   process.exit(1);
 }
-console.log(`Android project synced: application id ${settings.VITE_APP_ID}, AdMob app id ${settings.ADMOB_APP_ID}.`);
+console.log(`Android project synced for a ${release ? 'release' : 'debug'} build: application id ${settings.VITE_APP_ID}, version ${settings.VITE_APP_VERSION} (versionCode ${settings.VERSION_CODE}), AdMob app id ${settings.ADMOB_APP_ID}.`);

@@ -2,13 +2,16 @@
 // store build must replace them. The defaults here match src/platform/config.ts (a unit test
 // holds the two together).
 
+/** The ads SDK's public test publisher: its app id and units serve test ads only, and earn nothing. */
+export const testPublisher = 'ca-app-pub-3940256099942544';
+
 /** The ads SDK's public sample app id; it only serves the public test ad units. */
-export const sampleAdMobAppId = 'ca-app-pub-3940256099942544~3347511713';
+export const sampleAdMobAppId = `${testPublisher}~3347511713`;
 
 export const testAdUnits = {
-  VITE_AD_UNIT_BANNER: 'ca-app-pub-3940256099942544/6300978111',
-  VITE_AD_UNIT_INTERSTITIAL: 'ca-app-pub-3940256099942544/1033173712',
-  VITE_AD_UNIT_APP_OPEN: 'ca-app-pub-3940256099942544/9257395921',
+  VITE_AD_UNIT_BANNER: `${testPublisher}/6300978111`,
+  VITE_AD_UNIT_INTERSTITIAL: `${testPublisher}/1033173712`,
+  VITE_AD_UNIT_APP_OPEN: `${testPublisher}/9257395921`,
 };
 
 export const placeholders = {
@@ -18,14 +21,38 @@ export const placeholders = {
   VITE_SOCIAL_HOST: 'social.example',
 };
 
+export const defaultVersion = '2.0.2';
+
 const value = (env, name, fallback) => (env[name] !== undefined && env[name] !== '' ? env[name] : fallback);
+
+const isTestPublisher = (id) => id.startsWith(`${testPublisher}/`) || id.startsWith(`${testPublisher}~`);
 
 /** Whether every ad unit is still the public test one. */
 export function usesTestAdUnits(env) {
   return Object.entries(testAdUnits).every(([name, unit]) => value(env, name, unit) === unit);
 }
 
-/** One line per maker setting that is still its placeholder; empty when a store build may go ahead. */
+/**
+ * The store's versionCode from the version text: major·10000 + minor·100 + patch, so 2.0.2 is
+ * 20002 and every later version is a larger number. VERSION_CODE overrides it.
+ */
+export function versionCode(env) {
+  const override = value(env, 'VERSION_CODE', '');
+  if (override !== '') {
+    // The store takes 1 to 2100000000.
+    if (!/^[1-9]\d{0,9}$/.test(override) || Number(override) > 2_100_000_000) throw new Error(`VERSION_CODE "${override}" is not a whole number from 1 to 2100000000`);
+    return Number(override);
+  }
+  const version = value(env, 'VITE_APP_VERSION', defaultVersion);
+  const parts = /^(\d{1,4})\.(\d{1,2})\.(\d{1,2})$/.exec(version);
+  if (!parts) throw new Error(`VITE_APP_VERSION "${version}" is not major.minor.patch with minor and patch below 100; set VERSION_CODE`);
+  const [major, minor, patch] = parts.slice(1).map(Number);
+  const code = major * 10_000 + minor * 100 + patch;
+  if (code < 1) throw new Error(`VITE_APP_VERSION "${version}" gives no versionCode above 0; set VERSION_CODE`);
+  return code;
+}
+
+/** One line per maker setting that is still its placeholder; empty when a debug build may go ahead. */
 export function placeholderProblems(env) {
   const problems = [];
   for (const [name, placeholder] of Object.entries(placeholders)) {
@@ -38,12 +65,41 @@ export function placeholderProblems(env) {
   return problems;
 }
 
+/**
+ * One line per setting that stops a store upload: the placeholders, any app id under com.example.
+ * (the store refuses them all), any ad unit or app id of the test publisher (test ads earn
+ * nothing), and a versionCode that cannot be made.
+ */
+export function releaseProblems(env) {
+  const problems = [];
+  for (const [name, placeholder] of Object.entries(placeholders)) {
+    if (value(env, name, placeholder) === placeholder) problems.push(`${name} is still the placeholder "${placeholder}"`);
+  }
+  const appId = value(env, 'VITE_APP_ID', placeholders.VITE_APP_ID);
+  if (appId !== placeholders.VITE_APP_ID && appId.startsWith('com.example.')) problems.push(`VITE_APP_ID "${appId}" is under com.example., which the store refuses`);
+  for (const [name, unit] of Object.entries(testAdUnits)) {
+    const given = value(env, name, unit);
+    if (isTestPublisher(given)) problems.push(`${name} is the test publisher's unit "${given}"`);
+  }
+  const admobAppId = value(env, 'ADMOB_APP_ID', sampleAdMobAppId);
+  if (isTestPublisher(admobAppId)) problems.push(`ADMOB_APP_ID is the test publisher's app id "${admobAppId}"`);
+  try {
+    versionCode(env);
+  } catch (error) {
+    problems.push(error.message);
+  }
+  return problems;
+}
+
 /** The settings the Android project reads (android/app/build-settings.properties). */
-export function androidSettings(env) {
+export function androidSettings(env, { release = false } = {}) {
   return {
     VITE_APP_ID: value(env, 'VITE_APP_ID', placeholders.VITE_APP_ID),
-    VITE_APP_VERSION: value(env, 'VITE_APP_VERSION', '2.0.2'),
+    VITE_APP_VERSION: value(env, 'VITE_APP_VERSION', defaultVersion),
+    VERSION_CODE: String(versionCode(env)),
     ADMOB_APP_ID: value(env, 'ADMOB_APP_ID', sampleAdMobAppId),
     testAdUnits: String(usesTestAdUnits(env)),
+    // A release build takes only what a release sync checked.
+    releaseSync: String(release),
   };
 }

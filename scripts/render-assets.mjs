@@ -5,6 +5,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
+import { launcherIcons } from './launcher-icon.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const srcDir = join(root, 'assets', 'src');
@@ -12,7 +13,7 @@ const images = join(root, 'public', 'assets', 'images');
 const icons = join(root, 'public', 'icons');
 const androidRes = join(root, 'android', 'app', 'src', 'main', 'res');
 
-// Android launcher icons per screen density: legacy 48 dp icons, and the 108 dp foreground of the adaptive icon.
+// Android's legacy 48 dp square launcher icon per screen density; the adaptive and round ones are drawn below.
 const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 const mipmaps = (name, dp) => Object.entries(densities).map(([d, scale]) => ({ out: join(androidRes, `mipmap-${d}`, name), width: dp * scale }));
 
@@ -24,13 +25,11 @@ const targets = {
     { out: join(icons, 'icon-512.png'), width: 512 },
     { out: join(icons, 'icon-192.png'), width: 192 },
     ...mipmaps('ic_launcher.png', 48),
-    ...mipmaps('ic_launcher_round.png', 48),
   ],
   // Full-bleed variant: launchers crop it to their own shape, iOS rounds the corners itself.
   'AppIconMaskable.svg': [
     { out: join(icons, 'icon-maskable-512.png'), width: 512 },
     { out: join(icons, 'apple-touch-icon-180.png'), width: 180 },
-    ...mipmaps('ic_launcher_foreground.png', 108),
   ],
   'WhatsappIcon.svg': [{ out: join(images, 'WhatsappIcon.png'), width: 256 }],
   'ChatIcon.svg': [{ out: join(images, 'ChatIcon.png'), width: 256 }],
@@ -75,6 +74,16 @@ for (const file of sources) {
     writeFileSync(out, await encodePng(img));
     rows.push({ file: relative(root, out), size: `${img.width}x${img.height}`, before, after: sizeOf(out) });
   }
+}
+
+// The adaptive icon's layers, its artwork inside the launchers' safe zone, and the legacy round icon.
+const maskable = readFileSync(join(srcDir, 'AppIconMaskable.svg'), 'utf8');
+for (const [file, svg, width] of launcherIcons(maskable)) {
+  const out = join(androidRes, file);
+  const img = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render();
+  const before = sizeOf(out);
+  writeFileSync(out, await encodePng(img));
+  rows.push({ file: relative(root, out), size: `${img.width}x${img.height}`, before, after: sizeOf(out) });
 }
 
 const total = (key) => rows.reduce((sum, row) => sum + row[key], 0);

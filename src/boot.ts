@@ -14,7 +14,7 @@ import type { AdSdk } from './platform/ads/adSdk';
 import { installErrorLog, mountApp } from './platform/dom';
 import { buildSettings } from './platform/config';
 import { consoleLogger } from './platform/log';
-import { isNativeShell } from './platform/native/shell';
+import { afterPaint, hideLaunchScreenByBridge, isNativeShell } from './platform/native/shell';
 import { browserHistory } from './platform/history';
 import type { HistoryPort } from './platform/history';
 import { registerServiceWorker, takeOverWaitingVersion } from './platform/serviceWorker';
@@ -24,13 +24,17 @@ import { browserShareIntake } from './platform/shareIntake';
 import type { ShareIntake } from './platform/shareIntake';
 import { browserAdSdk } from './platform/ads/simulatedViews';
 import { getGoogleAdsHelper } from './views/helper/ADHelper';
-import { startUp } from './main';
+import { initialRoute, startUp } from './main';
+import { noAdSdk } from './platform/ads/noAds';
+import type { SplashWatch } from './platform/native/systemUi';
 
 interface Host {
   sdk: AdSdk;
   history: HistoryPort;
   services: PlatformServices;
   shares: ShareIntake;
+  /** The shell's system UI, once the first screen is mounted. */
+  started?: (watch: SplashWatch) => void;
 }
 
 // The one place that picks implementations: the Android shell's layers (loaded only there) or the browser's.
@@ -39,10 +43,12 @@ async function chooseHost(): Promise<Host> {
     try {
       const { createNativeHost } = await import('./platform/native/host');
       const native = createNativeHost(consoleLogger);
-      return { sdk: native.sdk, history: native.history, services: { ...browserServices, ...native.services }, shares: native.shares };
+      return { sdk: native.sdk, history: native.history, services: { ...browserServices, ...native.services }, shares: native.shares, started: native.started };
     } catch (error) {
-      // A damaged package: the app still runs, on the web layers, rather than stay blank.
-      console.error('The native layers did not load:', error);
+      // A damaged package: the app still runs on the web layers rather than stay blank, but a store
+      // app must not draw the simulated network's test ads, so every ad fails to load.
+      console.error('The native layers did not load; starting with no ads:', error);
+      return { sdk: noAdSdk(), history: browserHistory(), services: browserServices, shares: browserShareIntake(), started: () => void afterPaint().then(() => hideLaunchScreenByBridge()) };
     }
   }
   return { sdk: browserAdSdk(), history: browserHistory(), services: browserServices, shares: browserShareIntake() };
@@ -54,9 +60,10 @@ async function chooseHost(): Promise<Host> {
 const offline = import.meta.env.PROD && !isNativeShell();
 void (offline ? takeOverWaitingVersion() : Promise.resolve(false)).then(async (reloading) => {
   if (reloading) return;
-  const { sdk, history, services, shares } = await chooseHost();
+  const { sdk, history, services, shares, started } = await chooseHost();
   const units = { banner: buildSettings.bannerAdUnitId, interstitial: buildSettings.interstitialAdUnitId, appOpen: buildSettings.appOpenAdUnitId };
   const ads = getGoogleAdsHelper(sdk, units, services.log);
-  void startUp({ ads, services, history, shares, bind: installErrorLog, mount: mountApp });
+  const stack = startUp({ ads, services, history, shares, bind: installErrorLog, mount: mountApp });
+  if (started) void stack.then((routes) => started({ onSplash: () => routes.entries.at(-1)?.name === initialRoute, subscribe: (l) => routes.subscribe(l) }));
   if (offline) registerServiceWorker();
 });

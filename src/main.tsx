@@ -5,7 +5,7 @@ import { PlatformContext } from './platform/services';
 import type { PlatformServices } from './platform/services';
 import type { ShareIntake } from './platform/shareIntake';
 import { RouteStack, RouteStackView } from './toolkit/navigation';
-import type { RouteTable, SystemBack } from './toolkit/navigation';
+import type { Navigator, RouteTable, SystemBack } from './toolkit/navigation';
 import { AdsHelperContext } from './views/helper/ADHelper';
 import type { GoogleAdsHelper } from './views/helper/ADHelper';
 import { deliverShares } from './views/shareDelivery';
@@ -90,9 +90,10 @@ function initialiseAds({ ads: { sdk }, services: { log, timer } }: StartUpDeps):
 
 /**
  * The start-up sequence: binding, consent and the ad SDK, the app-open ad (not awaited), then the app.
- * Resolves to the app's back action, for a shell whose back button does not go through the history.
+ * Resolves to the route stack: the app's back action, for a shell whose back button does not go
+ * through the history, and the routes, for a shell whose system UI follows them.
  */
-export async function startUp(deps: StartUpDeps): Promise<SystemBack> {
+export async function startUp(deps: StartUpDeps): Promise<SystemBack & Navigator> {
   deps.bind();
   // Consent may wait for the user, so it stays outside the SDK's time bound.
   const { sdk } = deps.ads;

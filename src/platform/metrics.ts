@@ -42,7 +42,7 @@ export function nextMetrics(previous: ScreenMetrics | null, reading: WindowReadi
   return { width: reading.width, height, visibleHeight: Math.min(height, visible) };
 }
 
-function isTextEntry(element: Element | null): boolean {
+export function isTextEntry(element: Element | null): boolean {
   if (element instanceof HTMLTextAreaElement) return !element.readOnly;
   if (element instanceof HTMLInputElement) {
     return !element.readOnly && !['button', 'checkbox', 'color', 'file', 'hidden', 'image', 'radio', 'range', 'reset', 'submit'].includes(element.type);

@@ -1,14 +1,22 @@
 export interface ShareSheet {
   /** Whether the system has a share sheet for plain text. */
   available(): boolean;
-  /** Hands the text to the share sheet; the outcome is not reported. */
-  shareText(text: string): void;
+  /**
+   * Hands the text to the share sheet. Resolves once it is handed over, or when the user closes
+   * the sheet (that is their choice, not an error); rejects when the system refused the text.
+   */
+  shareText(text: string): Promise<void>;
 }
 
 export const browserShare: ShareSheet = {
   available: () => typeof navigator.share === 'function',
   shareText(text) {
-    // Cancelling the sheet rejects; that is the user's choice, not an error.
-    navigator.share({ text }).catch(() => undefined);
+    if (typeof navigator.canShare === 'function' && !navigator.canShare({ text })) {
+      return Promise.reject(new Error(`This browser cannot share a text of ${text.length} characters`));
+    }
+    return navigator.share({ text }).catch((error: unknown) => {
+      if (error instanceof DOMException && error.name === 'AbortError') return;
+      throw error;
+    });
   },
 };

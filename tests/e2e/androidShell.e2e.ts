@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { settled, testAd } from './app';
-import { emulateAndroidShell, shellCalls } from './androidShell';
+import { emulateAndroidShell, shellCalls, systemCalls } from './androidShell';
 import { closeShellAd, shellAdmobState } from './shellAdmob';
 import type { ShellCall } from './androidShell';
 
@@ -111,10 +111,9 @@ test('inside the Android shell the whole journey runs on the native plugins, wit
   await page.clock.runFor(500);
   expect(names(await callsSince(page, mark)).filter((n) => n.startsWith('AdMob.show') && n !== 'AdMob.showBanner')).toEqual([]);
 
-  // Back at home, alone on the stack: the back button leaves the app.
-  expect(names(await shellCalls(page))).not.toContain('App.exitApp');
+  // Back at home, alone on the stack: the back button is the system's, which moves the app back.
   await page.evaluate(() => window.quilloraShell?.back());
-  await expect.poll(async () => names(await shellCalls(page)).at(-1)).toBe('App.exitApp');
+  await expect.poll(async () => names(await systemCalls(page)).at(-1)).toBe('System.moveTaskToBack');
 
   await expect(testAd(page)).toHaveCount(0);
   await expect(page.locator('.test-banner')).toHaveCount(0);

@@ -4,6 +4,8 @@ import type { Page } from '@playwright/test';
 import { installShellAdmob } from './shellAdmob';
 import type { AdmobScript } from './shellAdmob';
 import { shareIntakeSources, shareIntentSide } from './shareIntents';
+import { systemSide } from './shellSystem';
+import type { SystemCall, SystemOptions } from './shellSystem';
 
 // The Android shell as the page sees it: what @capacitor/android injects before the page's own
 // scripts (the global, the server URL, its native-bridge.js and the plugins' JS with their
@@ -21,6 +23,9 @@ const pluginSources: Record<string, string> = {
   Keyboard: '@capacitor/keyboard/android',
   Share: '@capacitor/share/android',
   ...shareIntakeSources,
+  SplashScreen: '@capacitor/splash-screen/android',
+  // A core plugin: one class among several in its folder.
+  SystemBars: '@capacitor/android/capacitor/src/main/java/com/getcapacitor/plugin/SystemBars.java',
 };
 
 interface MethodHeader {
@@ -48,7 +53,8 @@ function pluginMethods(source: string): MethodHeader[] {
 function pluginHeaders(): { name: string; methods: MethodHeader[] }[] {
   const base = pluginMethods(readFileSync(join(modules, '@capacitor/android/capacitor/src/main/java/com/getcapacitor/Plugin.java'), 'utf8'));
   return Object.entries(pluginSources).map(([name, dir]) => {
-    const main = javaFiles(join(modules, dir)).find((f) => /@CapacitorPlugin\b/.test(readFileSync(f, 'utf8')));
+    const files = dir.endsWith('.java') ? [join(modules, dir)] : javaFiles(join(modules, dir));
+    const main = files.find((f) => /@CapacitorPlugin\b/.test(readFileSync(f, 'utf8')));
     if (!main) throw new Error(`No plugin class under ${dir}`);
     const own = pluginMethods(readFileSync(main, 'utf8'));
     return { name, methods: [...base.filter((b) => !own.some((o) => o.name === b.name)), ...own] };
@@ -83,7 +89,7 @@ export interface ShellCall {
 declare global {
   interface Window {
     androidBridge?: { postMessage(json: string): void; onmessage: ((event: { data: string }) => void) | null };
-    quilloraShell?: { calls: ShellCall[]; back(): void; keyboard(height: number): void };
+    quilloraShell?: { calls: ShellCall[]; system: SystemCall[]; back(): void; keyboard(height: number): void };
   }
 }
 
@@ -106,8 +112,9 @@ function nativeSide() {
     }
   };
 
+  const system = window.quilloraSystemSide?.({ resolve, reject, emit, listening: (key) => (listeners.get(key) ?? []).length });
+
   const plugins: Record<string, Record<string, (call: Message) => void>> = {
-    App: { exitApp: (c) => resolve(c) },
     AppLauncher: {
       canOpenUrl: (c) => resolve(c, { value: /^https?:\/\//.test(String(c.options.url)) }),
       openUrl: (c) => resolve(c, { completed: true }),
@@ -128,6 +135,8 @@ function nativeSide() {
         return;
       }
       if (call.methodName === 'removeListener' || call.methodName === 'removeAllListeners') return;
+      const own = system?.plugins[call.pluginId]?.[call.methodName];
+      if (own) return own(call);
       calls.push({ pluginId: call.pluginId, methodName: call.methodName, options: call.options });
       const admob = call.pluginId === 'AdMob' ? window.quilloraShellAdmob : undefined;
       if (admob) {
@@ -145,11 +154,8 @@ function nativeSide() {
   window.quilloraShellEmit = emit;
   window.quilloraShell = {
     calls,
-    back() {
-      // Without a listener the bridge would step the web view's own history back.
-      if ((listeners.get('App.backButton') ?? []).length === 0) history.back();
-      else emit('App', 'backButton', { canGoBack: history.length > 1 });
-    },
+    system: system?.log ?? [],
+    back: () => system?.back(),
     keyboard(height) {
       if (height > 0) {
         emit('Keyboard', 'keyboardWillShow', { keyboardHeight: height });
@@ -162,10 +168,16 @@ function nativeSide() {
   };
 }
 
+/** What the emulated plugins answer: the AdMob model's script and the Android version the system side plays. */
+export interface ShellOptions extends Partial<SystemOptions> {
+  admob?: Partial<AdmobScript>;
+}
+
 /** Makes the next page load in `page` run as if inside the Android shell. */
-export async function emulateAndroidShell(page: Page, serverUrl: string, admob: Partial<AdmobScript> = {}): Promise<void> {
+export async function emulateAndroidShell(page: Page, serverUrl: string, { admob = {}, sdkInt = 35 }: ShellOptions = {}): Promise<void> {
   await installShellAdmob(page, admob);
   const bridge = readFileSync(join(modules, '@capacitor/android/capacitor/src/main/assets/native-bridge.js'), 'utf8');
+  await page.addInitScript(systemSide, { sdkInt });
   await page.addInitScript(nativeSide);
   await page.addInitScript(shareIntentSide);
   await page.addInitScript({
@@ -179,3 +191,4 @@ export async function emulateAndroidShell(page: Page, serverUrl: string, admob: 
 }
 
 export const shellCalls = (page: Page): Promise<ShellCall[]> => page.evaluate(() => window.quilloraShell?.calls ?? []);
+export const systemCalls = (page: Page): Promise<SystemCall[]> => page.evaluate(() => window.quilloraShell?.system ?? []);

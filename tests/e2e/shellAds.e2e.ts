@@ -17,7 +17,7 @@ const homeTile = (page: Page) => page.getByRole('button', { name: 'Direct Chat' 
 
 /** Launches in the shell, closes the app-open ad if one comes, and runs past the splash. */
 async function launchShellHome(page: Page, baseURL: string | undefined, script: Partial<AdmobScript>, appOpen: boolean): Promise<void> {
-  await emulateAndroidShell(page, baseURL ?? '', script);
+  await emulateAndroidShell(page, baseURL ?? '', { admob: script });
   await page.clock.install();
   await page.goto('/');
   if (appOpen) await expect.poll(() => closeShellAd(page)).toBe(true);

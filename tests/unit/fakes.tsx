@@ -200,11 +200,15 @@ export class ScriptedClipboard implements Clipboard {
 export class ScriptedShare implements ShareSheet {
   readonly shared: string[] = [];
   hasSheet = true;
+  refuses = false;
   available(): boolean {
     return this.hasSheet;
   }
-  shareText(text: string): void {
+  shareText(text: string): Promise<void> {
+    // A refusal comes back from the system later, as the layers' do.
+    if (this.refuses) return Promise.reject(new Error('The system refused the text'));
     this.shared.push(text);
+    return Promise.resolve();
   }
 }
 

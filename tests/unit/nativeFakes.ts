@@ -74,10 +74,11 @@ export class ScriptedAppLauncher extends ScriptedPlugin implements AppLauncherPo
 }
 
 export class ScriptedShare extends ScriptedPlugin implements SharePort {
-  cancelled = false;
+  /** What SharePlugin.java rejects with, if anything: "Share canceled" when the user closes the sheet. */
+  rejection: string | null = null;
   share(options: { text?: string }): Promise<ShareResult> {
     this.record('share', options);
-    return this.cancelled ? Promise.reject(new Error('Share canceled')) : Promise.resolve({ activityType: 'com.example.chat' });
+    return this.rejection !== null ? Promise.reject(new Error(this.rejection)) : Promise.resolve({ activityType: 'com.example.chat' });
   }
 }
 
@@ -91,9 +92,38 @@ export class ScriptedClipboard extends ScriptedPlugin implements ClipboardPort {
 
 export class ScriptedKeyboard extends ScriptedPlugin implements KeyboardPort {}
 
+/**
+ * The App plugin with the system behind it: its back handler is on from load, a switch lands a
+ * turn after the call, and a press with the handler off is the system's own back at the root.
+ */
 export class ScriptedApp extends ScriptedPlugin implements AppPort {
-  exitApp(): Promise<void> {
-    this.record('exitApp');
+  handlerOn = true;
+  refuseToggle = false;
+  /** What the system did with the presses it got: the task moved back, or the activity finished. */
+  readonly system: ('moveTaskToBack' | 'finish')[] = [];
+
+  constructor(private readonly sdkInt = 34) {
+    super();
+  }
+
+  minimizeApp(): Promise<void> {
+    this.record('minimizeApp');
     return Promise.resolve();
+  }
+  toggleBackButtonHandler(options: { enabled: boolean }): Promise<void> {
+    this.record('toggleBackButtonHandler', options);
+    if (this.refuseToggle) return Promise.reject(new Error('onBackPressedCallback is not set'));
+    return new Promise((resolve) =>
+      setTimeout(() => {
+        this.handlerOn = options.enabled;
+        resolve();
+      }, 0),
+    );
+  }
+
+  /** One press of the phone's back button. */
+  pressBack(): void {
+    if (this.handlerOn) this.emit('backButton', { canGoBack: false });
+    else this.system.push(this.sdkInt >= 31 ? 'moveTaskToBack' : 'finish');
   }
 }

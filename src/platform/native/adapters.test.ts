@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { ScriptedAppLauncher, ScriptedClipboard, ScriptedKeyboard, ScriptedShare, settle } from '../../../tests/unit/nativeFakes';
+import { describe, expect, it } from 'vitest';
+import { ScriptedAppLauncher, ScriptedClipboard, ScriptedKeyboard, ScriptedShare } from '../../../tests/unit/nativeFakes';
 import { nativeClipboard } from './clipboard';
 import { nativeMetrics } from './metrics';
 import type { WindowSize } from './metrics';
@@ -55,24 +55,31 @@ describe('the link handler', () => {
 });
 
 describe('the share sheet', () => {
-  it('hands over the text alone, and a cancelled share is no error', async () => {
+  it('hands over the text alone', async () => {
     const plugin = new ScriptedShare();
-    plugin.cancelled = true;
     const sheet = nativeShare(plugin);
     expect(sheet.available()).toBe(true);
-    sheet.shareText('hi\nhi');
-    await settle();
+    await sheet.shareText('hi\nhi');
     expect(plugin.calls).toEqual([{ method: 'share', options: { text: 'hi\nhi' } }]);
   });
 
   it.each([
-    [nativeTextLimit, 1],
-    [nativeTextLimit + 1, 0],
-  ])('hands the system a text of %i characters only up to what it carries (%i shares)', (length, shares) => {
+    ['the user closing the sheet', 'Share canceled', null],
+    ['a second tap while the sheet is up', "Can't share while sharing is in progress", null],
+    ['a failure of the system', 'No Activity found to handle Intent', 'No Activity found to handle Intent'],
+  ])('takes %s as %s', async (_case, rejection, failure) => {
     const plugin = new ScriptedShare();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    nativeShare(plugin).shareText('x'.repeat(length));
-    expect(plugin.calls).toHaveLength(shares);
+    plugin.rejection = rejection;
+    const shared = nativeShare(plugin).shareText('hi');
+    if (failure === null) await expect(shared).resolves.toBeUndefined();
+    else await expect(shared).rejects.toThrow(failure);
+  });
+
+  it('refuses a text larger than the system carries, without handing it over', async () => {
+    const plugin = new ScriptedShare();
+    await expect(nativeShare(plugin).shareText('x'.repeat(nativeTextLimit + 1))).rejects.toThrow(`more than the ${nativeTextLimit}`);
+    await expect(nativeShare(plugin).shareText('x'.repeat(nativeTextLimit))).resolves.toBeUndefined();
+    expect(plugin.calls).toHaveLength(1);
   });
 });
 
@@ -114,6 +121,35 @@ describe('screen metrics with the keyboard', () => {
     keyboard.emit('keyboardDidHide');
     expect(metrics.read()).toEqual({ width: 412, height: 915, visibleHeight: 915 });
     expect(changes).toBe(3);
+  });
+
+  // Before Android 11 the window itself shrinks for the keyboard, and the plugin may or may not report it.
+  it.each([
+    ['not reported', null],
+    ['reported too', 300],
+  ])('keeps h when the window shrinks while a field is edited, the keyboard %s', (_case, reported) => {
+    const keyboard = new ScriptedKeyboard();
+    let resize = () => undefined as void;
+    const phone = { innerWidth: 412, innerHeight: 915, addEventListener: (_t: 'resize', l: () => void) => (resize = l), removeEventListener: () => undefined };
+    let editing = false;
+    const metrics = nativeMetrics(keyboard, phone, () => editing);
+    expect(metrics.read()).toEqual({ width: 412, height: 915, visibleHeight: 915 });
+    editing = true;
+    phone.innerHeight = 615;
+    resize();
+    if (reported !== null) keyboard.emit('keyboardDidShow', { keyboardHeight: reported });
+    expect(metrics.read()).toEqual({ width: 412, height: 915, visibleHeight: 615 });
+    // The field loses the focus before the keyboard goes: nothing moves until the window does.
+    editing = false;
+    expect(metrics.read().height).toBe(915);
+    phone.innerHeight = 915;
+    resize();
+    keyboard.emit('keyboardDidHide');
+    expect(metrics.read()).toEqual({ width: 412, height: 915, visibleHeight: 915 });
+    // A smaller window with no field in use is a new h.
+    phone.innerHeight = 640;
+    resize();
+    expect(metrics.read()).toEqual({ width: 412, height: 640, visibleHeight: 640 });
   });
 });
 

@@ -4,7 +4,8 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Clipboard } from '@capacitor/clipboard';
 import { Keyboard } from '@capacitor/keyboard';
 import { Share } from '@capacitor/share';
-import { registerPlugin } from '@capacitor/core';
+import { registerPlugin, SystemBars } from '@capacitor/core';
+import { SplashScreen } from '@capacitor/splash-screen';
 import type { AdSdk } from '../ads/adSdk';
 import type { Logger } from '../log';
 import type { HistoryPort } from '../history';
@@ -18,6 +19,9 @@ import { nativeLinks } from './links';
 import { nativeShare } from './share';
 import { nativeShareIntake } from './shareIntake';
 import type { ShareIntakePort } from './shareIntake';
+import { afterPaint } from './shell';
+import { followSplash } from './systemUi';
+import type { SplashWatch } from './systemUi';
 
 // Loaded only inside the Android shell: this module pulls in @capacitor/core and the plugins.
 
@@ -26,6 +30,8 @@ interface NativeHost {
   readonly history: HistoryPort;
   readonly services: Pick<PlatformServices, 'links' | 'clipboard' | 'share' | 'metrics' | 'privacy'>;
   readonly shares: ShareIntake;
+  /** Once the first screen is mounted: the launch screen and the system bars follow the splash. */
+  started(watch: SplashWatch): void;
 }
 
 export function createNativeHost(log: Logger): NativeHost {
@@ -42,5 +48,6 @@ export function createNativeHost(log: Logger): NativeHost {
     },
     // The app's own plugin, registered by MainActivity: the share entries' intents.
     shares: nativeShareIntake(registerPlugin<ShareIntakePort>('ShareIntake'), (line) => log.devLog(line)),
+    started: (watch) => followSplash(SystemBars, SplashScreen, watch, () => afterPaint(window), log),
   };
 }

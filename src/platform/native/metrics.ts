@@ -1,4 +1,5 @@
 import type { KeyboardInfo, KeyboardPlugin } from '@capacitor/keyboard';
+import { isTextEntry, nextMetrics } from '../metrics';
 import type { MetricsSource, ScreenMetrics } from '../metrics';
 
 export type KeyboardPort = Pick<KeyboardPlugin, 'addListener'>;
@@ -11,42 +12,49 @@ export interface WindowSize {
 }
 
 /**
- * Screen metrics inside the shell. The manifest tells Android not to resize the window for the
- * keyboard, so the window's height stays h; the keyboard's height comes from the plugin's events
- * (in density-independent pixels, which are CSS pixels) and only lifts the body.
+ * Screen metrics inside the shell. From Android 11 the manifest's adjustNothing leaves the window
+ * alone and the plugin reports the keyboard's height (density-independent pixels, which are CSS
+ * pixels) from the system's inset animations. Before Android 11 those animations do not report a
+ * keyboard that leaves the window alone, so MainActivity resizes the window for it there; a window
+ * that shrinks at the same width while a field is edited is then the keyboard, as in a browser
+ * tab, and h stays. Either way only the visible height moves, and the body follows it.
  */
-export function nativeMetrics(keyboard: KeyboardPort, win: WindowSize): MetricsSource {
+export function nativeMetrics(keyboard: KeyboardPort, win: WindowSize, editing: () => boolean = () => isTextEntry(document.activeElement)): MetricsSource {
   let keyboardHeight = 0;
+  let current: ScreenMetrics | null = null;
   const listeners = new Set<() => void>();
-  const notify = () => {
-    for (const listener of listeners) listener();
+  // Moves only on the window's resize and the plugin's events, so a render between a field losing
+  // the focus and the keyboard closing does not take the shrunken window for h.
+  const refresh = () => {
+    const inner = win.innerHeight;
+    const held = nextMetrics(current, { width: win.innerWidth, height: inner, viewportHeight: inner, viewportScale: 1, editing: editing() });
+    // A resized window and a reported height are the same keyboard, never two.
+    const next = { ...held, visibleHeight: Math.max(0, Math.min(held.visibleHeight, held.height - keyboardHeight)) };
+    if (current && next.width === current.width && next.height === current.height && next.visibleHeight === current.visibleHeight) return;
+    current = next;
+    for (const listener of [...listeners]) listener();
   };
   const shown = (info: KeyboardInfo) => {
-    if (info.keyboardHeight === keyboardHeight) return;
     keyboardHeight = Math.max(0, info.keyboardHeight);
-    notify();
+    refresh();
   };
   const hidden = () => {
-    if (keyboardHeight === 0) return;
     keyboardHeight = 0;
-    notify();
+    refresh();
   };
   void keyboard.addListener('keyboardWillShow', shown);
   void keyboard.addListener('keyboardDidShow', shown);
   void keyboard.addListener('keyboardWillHide', hidden);
   void keyboard.addListener('keyboardDidHide', hidden);
+  win.addEventListener('resize', refresh);
   return {
     read(): ScreenMetrics {
-      const height = win.innerHeight;
-      return { width: win.innerWidth, height, visibleHeight: Math.max(0, height - keyboardHeight) };
+      if (!current) refresh();
+      return current ?? { width: win.innerWidth, height: win.innerHeight, visibleHeight: win.innerHeight };
     },
     subscribe(listener) {
       listeners.add(listener);
-      win.addEventListener('resize', listener);
-      return () => {
-        listeners.delete(listener);
-        win.removeEventListener('resize', listener);
-      };
+      return () => listeners.delete(listener);
     },
   };
 }

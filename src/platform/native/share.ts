@@ -4,6 +4,9 @@ import { nativeTextLimit } from './limits';
 
 export type SharePort = Pick<SharePlugin, 'share'>;
 
+// What SharePlugin.java rejects with when the user closed the sheet, or tapped again while it is up.
+const notFailures = new Set(['Share canceled', "Can't share while sharing is in progress"]);
+
 /** The phone's share sheet, with the text alone (no title, no subject). */
 export function nativeShare(plugin: SharePort): ShareSheet {
   return {
@@ -11,11 +14,15 @@ export function nativeShare(plugin: SharePort): ShareSheet {
     shareText(text) {
       // A text past what one system message carries would stop the app, not just the share.
       if (text.length > nativeTextLimit) {
-        console.warn(`Share skipped: ${text.length} characters is more than the ${nativeTextLimit} the system takes`);
-        return;
+        return Promise.reject(new Error(`${text.length} characters is more than the ${nativeTextLimit} the system takes in one share`));
       }
-      // Cancelling the sheet rejects; that is the user's choice, not an error.
-      plugin.share({ text }).catch(() => undefined);
+      return plugin.share({ text }).then(
+        () => undefined,
+        (error: unknown) => {
+          if (error instanceof Error && notFailures.has(error.message)) return;
+          throw error;
+        },
+      );
     },
   };
 }

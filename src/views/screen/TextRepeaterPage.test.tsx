@@ -225,16 +225,18 @@ describe('TextRepeaterPage', () => {
   });
 
   describe('copy and share', () => {
-    it.each<{ name: string; button: 'Copy' | 'Share'; clipboardFails?: boolean; hasSheet?: boolean; written: number; shared: number; notice: string[] }>([
+    it.each<{ name: string; button: 'Copy' | 'Share'; clipboardFails?: boolean; hasSheet?: boolean; shareRefused?: boolean; written: number; shared: number; notice: string[] }>([
       { name: 'copy writes the text, then tells so', button: 'Copy', written: 1, shared: 0, notice: ['Text Copied To Clipboard'] },
       { name: 'a refused copy logs and says it failed', button: 'Copy', clipboardFails: true, written: 0, shared: 0, notice: ['Could not copy the text'] },
       { name: 'share hands the text to the sheet', button: 'Share', written: 0, shared: 1, notice: [] },
       { name: 'share without a sheet copies instead', button: 'Share', hasSheet: false, written: 1, shared: 0, notice: ['Text Copied To Clipboard'] },
       { name: 'share without a sheet and a refused copy says it failed', button: 'Share', hasSheet: false, clipboardFails: true, written: 0, shared: 0, notice: ['Could not copy the text'] },
-    ])('$name', async ({ button, clipboardFails = false, hasSheet = true, written, shared, notice }) => {
+      { name: 'a share the system refuses says it failed', button: 'Share', shareRefused: true, written: 0, shared: 0, notice: ['Could not share the text'] },
+    ])('$name', async ({ button, clipboardFails = false, hasSheet = true, shareRefused = false, written, shared, notice }) => {
       const { h, fill, box, user, press } = setup();
       h.clipboard.fail = clipboardFails;
       h.share.hasSheet = hasSheet;
+      h.share.refuses = shareRefused;
       await fill('hi', '3');
       await user.click(box('New Line'));
       await press('GENERATE');

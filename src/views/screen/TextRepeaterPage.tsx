@@ -168,8 +168,11 @@ export function TextRepeaterPage() {
       return;
     }
     // Without a share sheet the button would do nothing; copying is the nearest thing.
-    if (share.available()) share.shareText(repeatedText());
-    else copyText(repeatedText());
+    if (!share.available()) return copyText(repeatedText());
+    share.shareText(repeatedText()).catch((error: unknown) => {
+      log.devLog(`Share failed: ${errorText(error)}`);
+      notices.show('Could not share the text');
+    });
   };
 
   const countDone = () => {

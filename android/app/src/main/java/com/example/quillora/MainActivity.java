@@ -1,14 +1,72 @@
 package com.example.quillora;
 
+import android.os.Build;
 import android.os.Bundle;
+import android.view.View;
+import android.view.ViewGroup;
+import android.view.WindowManager;
+import androidx.core.graphics.Insets;
+import androidx.core.view.ViewCompat;
+import androidx.core.view.WindowInsetsCompat;
 import com.getcapacitor.BridgeActivity;
 
 public class MainActivity extends BridgeActivity {
 
     @Override
-    public void onCreate(Bundle savedInstanceState) {
+    protected void onCreate(Bundle savedInstanceState) {
         // The app's own plugins must be registered before the bridge starts.
         registerPlugin(ShareIntakePlugin.class);
         super.onCreate(savedInstanceState);
+        if (bridge == null || bridge.getWebView() == null) return;
+
+        // Before Android 11 the inset animations the Keyboard plugin listens to report no keyboard
+        // while the window ignores it (adjustNothing), so the page would never learn its height and
+        // a focused field could sit under it. There the window resizes instead; the page keeps h.
+        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.R) {
+            getWindow().setSoftInputMode(WindowManager.LayoutParams.SOFT_INPUT_ADJUST_RESIZE);
+        }
+
+        // From Android 15 the AdMob plugin's banner sets its own insets listener on the decor view,
+        // replacing the one the SystemBars plugin set, so the web view would get the raw insets:
+        // the keyboard's (which make WebView 139+ shrink its visual viewport and pan the page) and
+        // bars the decor view already pads for. The web view takes what SystemBars gave it, whoever
+        // holds the decor view's listener.
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.VANILLA_ICE_CREAM) {
+            View decor = getWindow().getDecorView();
+            View webView = bridge.getWebView();
+            ViewCompat.setOnApplyWindowInsetsListener(webView, (v, insets) -> ViewCompat.onApplyWindowInsets(v, asSystemBarsLeftThem(decor, insets)));
+            // The banner's listener only places it on the next insets pass; ask for one when it arrives.
+            if (webView.getParent() instanceof ViewGroup) {
+                ((ViewGroup) webView.getParent()).setOnHierarchyChangeListener(
+                    new ViewGroup.OnHierarchyChangeListener() {
+                        @Override
+                        public void onChildViewAdded(View parent, View child) {
+                            ViewCompat.requestApplyInsets(decor);
+                        }
+
+                        @Override
+                        public void onChildViewRemoved(View parent, View child) {}
+                    }
+                );
+            }
+        }
+    }
+
+    /** The insets SystemBars hands the web view: none for a keyboard over it, none for bars the decor pads. */
+    private WindowInsetsCompat asSystemBarsLeftThem(View decor, WindowInsetsCompat insets) {
+        int bars = WindowInsetsCompat.Type.systemBars() | WindowInsetsCompat.Type.displayCutout();
+        Insets raw = insets.getInsets(bars);
+        Insets left = Insets.of(
+            Math.max(0, raw.left - decor.getPaddingLeft()),
+            Math.max(0, raw.top - decor.getPaddingTop()),
+            Math.max(0, raw.right - decor.getPaddingRight()),
+            Math.max(0, raw.bottom - decor.getPaddingBottom())
+        );
+        WindowInsetsCompat.Builder builder = new WindowInsetsCompat.Builder(insets).setInsets(bars, left);
+        int adjust = getWindow().getAttributes().softInputMode & WindowManager.LayoutParams.SOFT_INPUT_MASK_ADJUST;
+        if (adjust == WindowManager.LayoutParams.SOFT_INPUT_ADJUST_NOTHING) {
+            builder.setInsets(WindowInsetsCompat.Type.ime(), Insets.NONE).setVisible(WindowInsetsCompat.Type.ime(), false);
+        }
+        return builder.build();
     }
 }
