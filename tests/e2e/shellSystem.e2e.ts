@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { settled, testAd } from './app';
 import { emulateAndroidShell, shellCalls, systemCalls } from './androidShell';
+import { closeShellAd } from './shellAdmob';
 import type { SystemCall } from './shellSystem';
 
 const names = (calls: SystemCall[]) => calls.map((c) => `${c.pluginId}.${c.methodName}`);
@@ -18,6 +19,8 @@ test.describe('the shell on a phone', () => {
       await page.clock.install();
       await page.goto('/');
       await expect(page.getByRole('heading', { name: 'Quillora' })).toBeVisible();
+      // The app-open ad is a window of its own, over the app until the user closes it.
+      await expect.poll(() => closeShellAd(page)).toBe(true);
       await expect.poll(async () => names(await systemCalls(page))).toContain('App.toggleBackButtonHandler');
       await back(page);
       await expect.poll(async () => names(await systemCalls(page)).filter((n) => n.startsWith('System.'))).toEqual([action]);
@@ -67,6 +70,7 @@ test.describe('the shell on a phone', () => {
     await emulateAndroidShell(page, baseURL ?? '');
     await page.clock.install();
     await page.goto('/');
+    await expect.poll(() => closeShellAd(page)).toBe(true);
     await page.clock.runFor(6000);
     await settled(page);
     await page.getByRole('button', { name: 'Text Repeater' }).click();
@@ -75,6 +79,7 @@ test.describe('the shell on a phone', () => {
     await page.getByRole('textbox', { name: 'Enter Count' }).fill('100001');
     await page.getByRole('button', { name: 'GENERATE' }).click();
     await expect(page.getByTestId('preview-text')).toBeVisible();
+    await expect.poll(() => closeShellAd(page)).toBe(true);
     await page.getByRole('button', { name: 'Share' }).click();
     await expect(page.getByRole('status')).toHaveText('Could not share the text');
     expect((await shellCalls(page)).filter((c) => c.pluginId === 'Share')).toEqual([]);
@@ -113,6 +118,7 @@ test('on a large screen in landscape every screen fits its window and every cont
   await emulateAndroidShell(page, baseURL ?? '', { sdkInt: 36 });
   await page.clock.install();
   await page.goto('/');
+  await expect.poll(() => closeShellAd(page)).toBe(true);
   await page.clock.runFor(6000);
   await expect(home(page)).toBeVisible();
   const fits = async (where: string) => {
@@ -130,6 +136,7 @@ test('on a large screen in landscape every screen fits its window and every cont
   await page.getByRole('textbox', { name: 'Enter Messages' }).fill('hi');
   await page.getByRole('textbox', { name: 'Enter Count' }).fill('3');
   await page.getByRole('button', { name: 'GENERATE' }).click();
+  await expect.poll(() => closeShellAd(page)).toBe(true);
   await page.getByRole('button', { name: 'Copy' }).click();
   await expect(page.getByRole('status')).toHaveText('Text Copied To Clipboard');
   await page.getByRole('button', { name: 'Back' }).click();
