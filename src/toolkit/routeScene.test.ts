@@ -6,16 +6,16 @@ import { RouteScene } from './routeScene';
 const entry = (id: number, name = `R${id}`): RouteEntry => ({ id, name });
 
 describe('RouteScene', () => {
-  it('lets the pushing screen keep the taps until the new one has arrived, even for a second quick push', () => {
+  it('lets no screen take a tap while one arrives, even for a second quick push, and draws the pusher beneath', () => {
     const home = entry(1);
     const scene = new RouteScene([home]);
     scene.update([home, entry(2)]);
-    expect(scene.interactive).toBe(1);
+    expect(scene.interactive).toBeNull();
     scene.update([home, entry(2), entry(3)]);
-    expect(scene.interactive).toBe(1);
+    expect(scene.interactive).toBeNull();
     expect(scene.items.map((i) => scene.isShown(i))).toEqual([true, true, true]);
     scene.settle(2);
-    expect(scene.interactive).toBe(1);
+    expect(scene.interactive).toBeNull();
     scene.settle(3);
     expect(scene.interactive).toBe(3);
     expect(scene.items.map((i) => scene.isShown(i))).toEqual([false, false, true]);

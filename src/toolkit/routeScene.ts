@@ -7,14 +7,14 @@ type ScenePhase = 'entering' | 'settled' | 'leaving';
 export interface SceneItem {
   readonly entry: RouteEntry;
   readonly phase: ScenePhase;
-  /** For an arriving screen: the screen that pushed it, which keeps the taps meanwhile. */
+  /** For an arriving screen: the screen that pushed it, drawn beneath it meanwhile. */
   readonly pusher: number | null;
 }
 
 /**
- * What is drawn while screens come and go. A push lets the pushing screen keep the taps until the
- * new one has arrived; a pop lets no screen take them until the old one has left. So a quick
- * second tap never reaches a control of a screen that is still arriving or already leaving.
+ * What is drawn while screens come and go. During every transition, push or pop, no screen takes
+ * taps or keys: the arriving screen takes them once it has arrived, and the screen beneath, still
+ * drawn, never takes a tap meant for the screen drawn above it. So two quick taps push once.
  */
 export class RouteScene {
   private list: SceneItem[];
@@ -59,12 +59,9 @@ export class RouteScene {
     return this.list.every((item) => item.phase === 'settled');
   }
 
-  /** The id of the one screen that takes taps, or null while none may. */
+  /** The id of the one screen that takes taps, or null while a screen arrives or leaves. */
   get interactive(): number | null {
-    if (this.list.some((item) => item.phase === 'leaving')) return null;
-    const arriving = this.list.find((item) => item.phase === 'entering');
-    if (arriving) return this.settledIndex(arriving.pusher) >= 0 ? arriving.pusher : null;
-    return this.top?.entry.id ?? null;
+    return this.quiet ? (this.top?.entry.id ?? null) : null;
   }
 
   /** Drawn: the top, whatever comes or goes, and every screen above a pusher that still shows. */

@@ -1,7 +1,8 @@
-// The drawn route stack: screens kept mounted with their state, fresh ones made on push.
+// The drawn route stack: screens kept mounted with their state, fresh ones made on push, taps
+// taken by no screen while one comes or goes, and no screen rebuilt by a change of the stack.
 import { act, render, screen } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { LayerStack } from '../platform/layers';
 import { RouteStack } from './navigation';
 import { RouteStackView } from './routeStackView';
@@ -31,5 +32,102 @@ describe('RouteStackView', () => {
     act(() => stack.pop());
     expect(screen.getByRole('button').textContent).toBe('count 101');
     expect(mounts).toBe(3);
+  });
+
+  describe('during transitions', () => {
+    // jsdom has no animations: each transition here ends when the test says so.
+    let running: (() => void)[] = [];
+    const animated = HTMLElement.prototype as unknown as { animate?: () => { finished: Promise<void>; cancel(): void } };
+    function holdTransitions() {
+      running = [];
+      animated.animate = () => {
+        let finish = () => undefined as void;
+        const finished = new Promise<void>((resolve) => (finish = resolve));
+        running.push(finish);
+        return { finished, cancel: () => undefined };
+      };
+    }
+    const endTransitions = async () => {
+      const all = running;
+      running = [];
+      for (const finish of all) finish();
+      await act(async () => {
+        await Promise.resolve();
+      });
+    };
+    afterEach(() => {
+      delete animated.animate;
+    });
+
+    function Titled({ title }: { title: string }) {
+      return (
+        <main>
+          <h1>{title}</h1>
+          <button type="button">{`${title} button`}</button>
+        </main>
+      );
+    }
+    const routes = { '/': () => <Titled title="Home" />, A: () => <Titled title="A" /> };
+    const inertOf = () => [...document.querySelectorAll('.route')].map((el) => [el.getAttribute('data-route'), el.hasAttribute('inert')]);
+
+    it('makes every route inert while one arrives or leaves, and only the top one takes taps once it is still', async () => {
+      holdTransitions();
+      const layers = new LayerStack();
+      const stack = new RouteStack(new Set(['/', 'A']), '/', null, layers);
+      render(<RouteStackView navigator={stack} routes={routes} layers={layers} />);
+      expect(inertOf()).toEqual([['/', false]]);
+
+      act(() => stack.push('A'));
+      expect(inertOf()).toEqual([
+        ['/', true],
+        ['A', true],
+      ]);
+      await endTransitions();
+      expect(inertOf()).toEqual([
+        ['/', true],
+        ['A', false],
+      ]);
+
+      act(() => stack.pop());
+      expect(inertOf()).toEqual([
+        ['/', true],
+        ['A', true],
+      ]);
+      await endTransitions();
+      expect(inertOf()).toEqual([['/', false]]);
+    });
+
+    it('after back during a push, gives the focus back to the control that pushed', async () => {
+      holdTransitions();
+      const layers = new LayerStack();
+      const stack = new RouteStack(new Set(['/', 'A']), '/', null, layers);
+      render(<RouteStackView navigator={stack} routes={routes} layers={layers} />);
+      const opener = screen.getByRole('button', { name: 'Home button' });
+      act(() => opener.focus());
+      act(() => stack.push('A'));
+      // An inert screen loses its focus, as the browser does it.
+      act(() => opener.blur());
+      act(() => stack.pop());
+      await endTransitions();
+      expect(document.activeElement).toBe(opener);
+    });
+  });
+
+  it('rebuilds no screen that stays on the stack when another is pushed or popped', () => {
+    const builds: string[] = [];
+    const Home = () => {
+      builds.push('/');
+      return <p>home</p>;
+    };
+    const Other = () => {
+      builds.push('A');
+      return <p>other</p>;
+    };
+    const layers = new LayerStack();
+    const stack = new RouteStack(new Set(['/', 'A']), '/', null, layers);
+    render(<RouteStackView navigator={stack} routes={{ '/': Home, A: Other }} layers={layers} />);
+    act(() => stack.push('A'));
+    act(() => stack.pop());
+    expect(builds).toEqual(['/', 'A']);
   });
 });

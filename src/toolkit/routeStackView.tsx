@@ -1,6 +1,6 @@
 // Draws the route stack: every route kept mounted, each in its layer with its transition, taps
 // taken only where the scene allows, and the focus following the top screen.
-import type { ComponentChildren, ComponentType } from 'preact';
+import type { ComponentChildren, ComponentType, VNode } from 'preact';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { windowLayers } from '../platform/layers';
 import type { LayerStack } from '../platform/layers';
@@ -9,6 +9,7 @@ import { NavigatorContext, UnknownRouteError } from './navigation';
 import type { Navigator } from './navigation';
 import { RouteScene } from './routeScene';
 import type { SceneItem } from './routeScene';
+import './routeStackView.css';
 
 export type RouteTable = Readonly<Record<string, ComponentType>>;
 
@@ -25,8 +26,12 @@ const motion: Record<'entering' | 'leaving', Keyframe[]> = {
     { opacity: 0, transform: 'translateX(12%)' },
   ],
 };
-// Under reduced motion nothing moves, but the windows keep their length.
-const stillness: Keyframe[] = [{ opacity: 1 }, { opacity: 1 }];
+// Under reduced motion screens change at once: the arriving one shows and the leaving one is gone
+// from the first frame, but the windows without taps keep their length.
+const stillness: Record<'entering' | 'leaving', Keyframe[]> = {
+  entering: [{ opacity: 1 }, { opacity: 1 }],
+  leaving: [{ opacity: 0 }, { opacity: 0 }],
+};
 
 /** Runs one screen's transition on the page's animation clock; returns a way to cancel it. */
 function runTransition(element: HTMLElement, phase: 'entering' | 'leaving', done: () => void): () => void {
@@ -34,7 +39,7 @@ function runTransition(element: HTMLElement, phase: 'entering' | 'leaving', done
     done();
     return () => undefined;
   }
-  const animation = element.animate(prefersReducedMotion() ? stillness : motion[phase], {
+  const animation = element.animate((prefersReducedMotion() ? stillness : motion)[phase], {
     duration: transitionMs,
     easing: 'cubic-bezier(0.2, 0, 0, 1)',
     fill: phase === 'leaving' ? 'both' : 'backwards',
@@ -115,6 +120,10 @@ export function RouteStackView({ navigator, routes, layers = windowLayers }: { n
   const rootRefs = useRef(new Map<number, HTMLElement>());
   const lastFocused = useRef(new Map<number, HTMLElement>());
   const shownTop = useRef<number | null>(scene.top?.entry.id ?? null);
+  /** Whether a transition ran since the focus last followed the top screen. */
+  const moved = useRef(false);
+  /** Each route's screen, built once: a change of the stack rebuilds no screen that stays on it. */
+  const built = useRef(new Map<number, VNode>());
   const [callbacks] = useState(() => ({
     settled: (id: number) => {
       if (scene.settle(id)) rerender(null);
@@ -148,12 +157,24 @@ export function RouteStackView({ navigator, routes, layers = windowLayers }: { n
   };
 
   useEffect(() => {
-    const top = scene.top?.entry.id ?? null;
-    if (!scene.quiet || top === null || top === shownTop.current) return;
+    if (!scene.quiet) {
+      moved.current = true;
+      return;
+    }
+    const top = scene.top;
     const previous = shownTop.current;
-    shownTop.current = top;
+    const afterTransition = moved.current;
+    moved.current = false;
+    if (top === null || (top.entry.id === previous && !afterTransition)) return;
+    shownTop.current = top.entry.id;
     if (layers.size > 0) return;
-    focusTop(previous === null || top > previous);
+    if (top.entry.id === previous) {
+      // Back during a push: the screen that pushed is on top again, and its focus was taken while it was inert.
+      const root = rootRefs.current.get(top.entry.id) ?? null;
+      if (!canTakeFocus(root?.ownerDocument.activeElement ?? null, root)) focusTop(false);
+      return;
+    }
+    focusTop(previous === null || top.entry.id > previous);
   });
 
   useEffect(
@@ -168,25 +189,35 @@ export function RouteStackView({ navigator, routes, layers = windowLayers }: { n
   );
 
   const interactive = scene.interactive;
+  const screens = built.current;
+  for (const id of screens.keys()) if (!scene.items.some((item) => item.entry.id === id)) screens.delete(id);
   return (
     <NavigatorContext.Provider value={navigator}>
-      {scene.items.map((item) => {
-        const Screen = routes[item.entry.name];
-        if (!Screen) throw new UnknownRouteError(item.entry.name);
-        return (
-          <RouteLayer
-            key={item.entry.id}
-            item={item}
-            shown={scene.isShown(item)}
-            interactive={item.entry.id === interactive}
-            onSettled={callbacks.settled}
-            onFocusIn={callbacks.focusIn}
-            roots={rootRefs.current}
-          >
-            <Screen />
-          </RouteLayer>
-        );
-      })}
+      {/* The transitions are clipped here, so a screen sliding in never widens the page. */}
+      <div class="route-stack">
+        {scene.items.map((item) => {
+          let node = screens.get(item.entry.id);
+          if (!node) {
+            const Screen = routes[item.entry.name];
+            if (!Screen) throw new UnknownRouteError(item.entry.name);
+            node = <Screen />;
+            screens.set(item.entry.id, node);
+          }
+          return (
+            <RouteLayer
+              key={item.entry.id}
+              item={item}
+              shown={scene.isShown(item)}
+              interactive={item.entry.id === interactive}
+              onSettled={callbacks.settled}
+              onFocusIn={callbacks.focusIn}
+              roots={rootRefs.current}
+            >
+              {node}
+            </RouteLayer>
+          );
+        })}
+      </div>
     </NavigatorContext.Provider>
   );
 }
