@@ -43,15 +43,16 @@ function createState(): TextRepeaterState {
 }
 
 /**
- * How many characters the preview panel can show at most: its lines at one line per font size,
- * each as full as the narrowest glyphs could make it. Marks and joiners belong to their character.
+ * How much of the text the preview panel can show at most: its lines at one line per font size,
+ * and as many characters as those lines hold when each is as full as the narrowest glyphs could
+ * make it. Marks and joiners belong to their character.
  */
-function previewBudget(metrics: ScreenMetrics): number {
+function previewBudget(metrics: ScreenMetrics): { chars: number; lines: number } {
   const fontSize = 0.02 * metrics.height;
-  if (!(fontSize > 0)) return 0;
+  if (!(fontSize > 0)) return { chars: 0, lines: 0 };
   const lines = Math.ceil((0.4 * metrics.height) / fontSize) + 1;
   const perLine = Math.ceil(metrics.width / (0.25 * fontSize)) + 1;
-  return lines * perLine;
+  return { chars: lines * perLine, lines };
 }
 
 interface OptionBoxProps {
@@ -184,7 +185,8 @@ export function TextRepeaterPage() {
   };
 
   const repeated = state.repeated;
-  const previewText = repeated === null ? '' : previewHead(repeated, previewBudget(metrics));
+  const budget = previewBudget(metrics);
+  const previewText = repeated === null ? '' : previewHead(repeated, budget.chars, budget.lines);
 
   return (
     <ScreenFrame
