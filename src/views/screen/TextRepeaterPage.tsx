@@ -2,6 +2,7 @@ import { useId, useRef, useState } from 'preact/hooks';
 import { countRule, initialRepeatOptions, messageRule, previewHead, repeatText, setOption } from '../../core/repetition';
 import type { RepeatFlag, RepeatOptions, Repetition } from '../../core/repetition';
 import { COPY_TIMEOUT_MS } from '../../platform/clipboard';
+import { loadFontEarly } from '../../platform/fonts';
 import { errorText } from '../../platform/log';
 import { useNavigator } from '../../toolkit/navigation';
 import { useClosingHook, useMetrics, useOpeningHook, useRebuild } from '../../toolkit/screenHooks';
@@ -93,6 +94,8 @@ export function TextRepeaterPage() {
   useOpeningHook(() => {
     ads.showBannerAd();
     ads.showInterstitialAd();
+    // The preview's font, so its first showing does not lay out a pasted megabyte again.
+    loadFontEarly('400 1em Laila');
   });
   useClosingHook(() => {
     state.message.text = '';
