@@ -1,7 +1,7 @@
 import { useId, useRef, useState } from 'preact/hooks';
 import { countRule, initialRepeatOptions, messageRule, previewHead, repeatText, setOption } from '../../core/repetition';
 import type { RepeatFlag, RepeatOptions, Repetition } from '../../core/repetition';
-import { COPY_TIMEOUT_MS } from '../../platform/clipboard';
+import { copyWithTimeout } from '../../platform/clipboard';
 import { loadFontEarly } from '../../platform/fonts';
 import { errorText } from '../../platform/log';
 import { useNavigator } from '../../toolkit/navigation';
@@ -135,23 +135,14 @@ export function TextRepeaterPage() {
     rebuild();
   };
 
-  // Called straight from the tap: some browsers only let a gesture write the clipboard. A write
-  // that has not settled in time has failed, and whatever it does later is not shown.
-  const copyText = (text: string) => {
-    let settled = false;
-    const fail = (error: unknown) => {
-      if (settled) return;
-      settled = true;
-      log.devLog(`Copy failed: ${errorText(error)}`);
-      notices.show('Could not copy the text');
-    };
-    timer.after(COPY_TIMEOUT_MS, () => fail(new Error(`the clipboard did not answer within ${COPY_TIMEOUT_MS} ms`)));
-    clipboard.writeText(text).then(() => {
-      if (settled) return;
-      settled = true;
-      notices.show('Text Copied To Clipboard');
-    }, fail);
-  };
+  const copyText = (text: string) =>
+    copyWithTimeout(clipboard, timer, text, {
+      copied: () => notices.show('Text Copied To Clipboard'),
+      failed: (error) => {
+        log.devLog(`Copy failed: ${errorText(error)}`);
+        notices.show('Could not copy the text');
+      },
+    });
 
   const repeatedText = () => state.repeated?.text ?? '';
 
