@@ -17,9 +17,11 @@ import { imageUrl } from '../widgets/images';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { TextField } from '../widgets/TextField';
 import { Gap } from '../widgets/Gap';
+import { OptionBox } from '../widgets/OptionBox';
 import './TextRepeaterPage.css';
 
-const rule = '='.repeat(31);
+// The line that frames the saved fields in the log.
+const logDivider = '='.repeat(31);
 
 /** The screen's mutable state; a change is followed by a rebuild. */
 interface TextRepeaterState {
@@ -54,35 +56,6 @@ function previewBudget(metrics: ScreenMetrics): { chars: number; lines: number }
   const lines = Math.ceil((0.4 * metrics.height) / fontSize) + 1;
   const perLine = Math.ceil(metrics.width / (0.25 * fontSize)) + 1;
   return { chars: lines * perLine, lines };
-}
-
-interface OptionBoxProps {
-  flag: RepeatFlag;
-  label: string;
-  options: RepeatOptions;
-  onChange: (flag: RepeatFlag, value: boolean) => void;
-}
-
-// The label is plain text beside the box: only the box takes taps.
-function OptionBox({ flag, label, options, onChange }: OptionBoxProps) {
-  const labelId = useId();
-  return (
-    <span class="repeat-option">
-      {/* This label holds no text: it only widens the box's tap target. */}
-      <label class="repeat-option__target focus-ring-host">
-        <input
-          type="checkbox"
-          class="repeat-option__box"
-          aria-labelledby={labelId}
-          checked={options[flag]}
-          onChange={(event) => onChange(flag, event.currentTarget.checked)}
-        />
-      </label>
-      <span id={labelId} class="repeat-option__label font-poppins">
-        {label}
-      </span>
-    </span>
-  );
 }
 
 export function TextRepeaterPage() {
@@ -168,10 +141,10 @@ export function TextRepeaterPage() {
     countInput.current?.blur();
     if (form.validate()) {
       form.save();
-      log.print(rule);
+      log.print(logDivider);
       log.print(state.savedMessage ?? '');
       log.print(state.savedCount ?? '');
-      log.print(rule);
+      log.print(logDivider);
     }
     // Closing the on-screen keyboard rebuilds the screen through the viewport's resize; where
     // there is no such keyboard nothing would, so stand in for it.
@@ -233,11 +206,11 @@ export function TextRepeaterPage() {
       <Gap fraction={0.02} />
       <div class="repeat-options">
         <div class="repeat-options__row">
-          <OptionBox flag="isRegular" label="Regular" options={state.options} onChange={changeOption} />
-          <OptionBox flag="isNewLine" label="New Line" options={state.options} onChange={changeOption} />
+          <OptionBox label="Regular" checked={state.options.isRegular} onChange={(value) => changeOption('isRegular', value)} labelClass="font-poppins" />
+          <OptionBox label="New Line" checked={state.options.isNewLine} onChange={(value) => changeOption('isNewLine', value)} labelClass="font-poppins" />
         </div>
         <div class="repeat-options__row">
-          <OptionBox flag="isSpace" label="Space" options={state.options} onChange={changeOption} />
+          <OptionBox label="Space" checked={state.options.isSpace} onChange={(value) => changeOption('isSpace', value)} labelClass="font-poppins" />
         </div>
       </div>
       <Gap fraction={0.02} />
