@@ -1,5 +1,6 @@
 // Time from tapping GENERATE to the painted preview in Chromium: a 10^7-copy result against a
-// 10-copy one, measured in the same run and page.
+// 10-copy one, measured in the same run and page, at full speed and at 4× CPU throttling (a
+// mid-range phone), with the longest task each case ran.
 //
 //   node scripts/bench-preview.mjs [--runs N]
 //
@@ -9,9 +10,10 @@
 // the simulated ad network fills nothing, so no ad covers the screen.
 //
 // One sample: in the page, note performance.now(), click GENERATE, wait for the preview text to
-// appear, then for the next animation frame and a task after it (the frame has been painted).
-// RESET between samples hides the preview again. The two cases alternate so that drift in the
-// machine's load hits both alike.
+// appear, then for the next animation frame and a task after it (the frame has been painted); a
+// long-task observer notes the longest task (over 50 ms) in that time.
+// RESET between samples hides the preview again (and unticks New Line, ticked again before each).
+// The two cases alternate so that drift in the machine's load hits both alike.
 
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -63,7 +65,7 @@ async function waitForServer(url, child, timeoutMs = 30_000) {
   throw new Error(`vite preview did not answer at ${url} within ${timeoutMs} ms`);
 }
 
-/** Clicks GENERATE in the page and resolves with the milliseconds until the preview was painted. */
+/** Clicks GENERATE in the page; resolves with the milliseconds until the preview was painted, and the longest long task. */
 function generateAndTimePaint() {
   return new Promise((resolve, reject) => {
     const button = [...document.querySelectorAll('button')].find((b) => b.textContent === 'GENERATE');
@@ -72,10 +74,21 @@ function generateAndTimePaint() {
       return;
     }
     let start = 0;
+    let longest = 0;
+    const tasks = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.startTime + entry.duration >= start) longest = Math.max(longest, entry.duration);
+    });
+    tasks.observe({ type: 'longtask' });
     const painted = () =>
       requestAnimationFrame(() =>
         setTimeout(() => {
-          resolve(performance.now() - start);
+          const ms = performance.now() - start;
+          // Long-task entries arrive after their task; give them one more turn.
+          setTimeout(() => {
+            for (const entry of tasks.takeRecords()) if (entry.startTime + entry.duration >= start) longest = Math.max(longest, entry.duration);
+            tasks.disconnect();
+            resolve({ ms, longest });
+          }, 0);
         }, 0),
       );
     const observer = new MutationObserver(() => {
@@ -92,11 +105,13 @@ function generateAndTimePaint() {
 
 async function sample(page, count) {
   await page.getByRole('textbox', { name: 'Enter Count' }).fill(count);
-  const ms = await page.evaluate(generateAndTimePaint);
+  // RESET unticks every option, so New Line is ticked again for each sample.
+  await page.getByRole('checkbox', { name: 'New Line' }).check();
+  const { ms, longest } = await page.evaluate(generateAndTimePaint);
   const shown = await page.getByTestId('preview-text').evaluate((el) => el.textContent.length);
   await page.getByRole('button', { name: 'RESET' }).click();
   await page.getByTestId('preview-text').waitFor({ state: 'detached' });
-  return { ms, shown };
+  return { ms, shown, longest };
 }
 
 const outDir = await mkdtemp(join(tmpdir(), 'quillora-bench-'));
@@ -123,27 +138,36 @@ try {
   // The splash screen gives way to the home screen after six real seconds.
   await page.getByRole('button', { name: 'Text Repeater' }).click({ timeout: 20_000 });
   await page.getByRole('textbox', { name: 'Enter Messages' }).fill(MESSAGE);
-  await page.getByRole('checkbox', { name: 'New Line' }).check();
 
-  const times = CASES.map(() => []);
-  const shown = CASES.map(() => 0);
-  for (let run = 0; run < WARMUP + RUNS; run++) {
-    for (const [i, { count }] of CASES.entries()) {
-      const result = await sample(page, count);
-      shown[i] = result.shown;
-      if (run >= WARMUP) times[i].push(result.ms);
+  const cdp = await context.newCDPSession(page);
+  for (const rate of [1, 4]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const times = CASES.map(() => []);
+    const shown = CASES.map(() => 0);
+    const longest = CASES.map(() => 0);
+    for (let run = 0; run < WARMUP + RUNS; run++) {
+      for (const [i, { count }] of CASES.entries()) {
+        const result = await sample(page, count);
+        shown[i] = result.shown;
+        if (run >= WARMUP) {
+          times[i].push(result.ms);
+          longest[i] = Math.max(longest[i], result.longest);
+        }
+      }
     }
-  }
 
-  console.log(`GENERATE → painted preview, Chromium 412×915, message "${MESSAGE}" with New Line, median of ${RUNS} runs (${WARMUP} warm-up)`);
-  const baseline = median(times[0]);
-  for (const [i, { name }] of CASES.entries()) {
-    const m = median(times[i]);
-    const ratio = m / baseline;
-    console.log(
-      `  ${name.padEnd(12)} median ${m.toFixed(1).padStart(7)} ms  min ${Math.min(...times[i]).toFixed(1).padStart(7)} ms  ` +
-        `max ${Math.max(...times[i]).toFixed(1).padStart(7)} ms  drawn ${String(shown[i]).padStart(5)} chars  ×${ratio.toFixed(2)} of 10 copies`,
-    );
+    const speed = rate === 1 ? 'full speed' : `${rate}× CPU throttling`;
+    console.log(`GENERATE → painted preview, Chromium 412×915 at ${speed}, message "${MESSAGE}" with New Line, median of ${RUNS} runs (${WARMUP} warm-up)`);
+    const baseline = median(times[0]);
+    for (const [i, { name }] of CASES.entries()) {
+      const m = median(times[i]);
+      const ratio = m / baseline;
+      console.log(
+        `  ${name.padEnd(12)} median ${m.toFixed(1).padStart(7)} ms  min ${Math.min(...times[i]).toFixed(1).padStart(7)} ms  ` +
+          `max ${Math.max(...times[i]).toFixed(1).padStart(7)} ms  drawn ${String(shown[i]).padStart(5)} chars  ` +
+          `longest task ${longest[i] > 0 ? `${longest[i].toFixed(0)} ms` : 'none over 50 ms'}  ×${ratio.toFixed(2)} of 10 copies`,
+      );
+    }
   }
 } finally {
   await browser?.close();

@@ -261,6 +261,17 @@ describe('previewHead', () => {
     expect(previewHead(repetition, 0)).toBe('');
     expect(previewHead(repetition, Number.NaN)).toBe('');
   });
+
+  it.each([
+    ['hi', '\n', 1000, 3, 'hi\nhi\nhi'],
+    ['hi', '\n', 2, 3, 'hi\nhi'],
+    ['a\r\nb', '', 5, 2, 'a\r\nba'],
+    ['\n', '', 4, 2, '\n'],
+    ['\n', '', 4, 1, ''],
+    ['hi', ' ', 1000, 1, 'hi '.repeat(33) + 'h'],
+  ])('cuts %j × %i joined by %j at %i lines', (message, separator, count, maxLines, expected) => {
+    expect(previewHead(joined(message, separator, count), 100, maxLines)).toBe(expected);
+  });
 });
 
 describe('options', () => {

@@ -151,18 +151,23 @@ const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 /**
  * The first `maxGraphemes` user-perceived characters of the joined text, cut only between
- * characters. It reads at most maxGraphemes × HEAD_UNITS_PER_GRAPHEME code units of the text, so
- * its cost does not grow with the result; a longer character ends the head early.
+ * characters, and before the line break that would begin line `maxLines + 1`, so a view lays out
+ * no more lines than it can show. It reads at most maxGraphemes × HEAD_UNITS_PER_GRAPHEME code
+ * units of the text, so its cost does not grow with the result; a longer character ends the head early.
  */
-export function previewHead(repetition: Repetition, maxGraphemes: number): string {
+export function previewHead(repetition: Repetition, maxGraphemes: number, maxLines = Infinity): string {
   const wanted = Number.isNaN(maxGraphemes) ? 0 : Math.max(0, Math.floor(Math.min(maxGraphemes, MAX_STRING_LENGTH)));
-  if (wanted === 0 || repetition.text.length === 0) return '';
+  const lines = Number.isNaN(maxLines) ? 0 : Math.max(0, Math.floor(maxLines));
+  if (wanted === 0 || lines === 0 || repetition.text.length === 0) return '';
   const { message, separator, count } = repetition;
   const raw = repeatHead(message, separator, count, wanted * HEAD_UNITS_PER_GRAPHEME);
   const rawIsWhole = raw.length === repetition.text.length;
   let end = 0;
   let taken = 0;
+  let breaks = 0;
   for (const { segment, index } of graphemes.segment(raw)) {
+    // A line feed (alone or after a carriage return, one character either way) starts a line.
+    if (segment.includes('\n') && ++breaks === lines) break;
     const segmentEnd = index + segment.length;
     // Where the raw head stops short of the text, its last character may go on past the cut.
     if (segmentEnd === raw.length && !rawIsWhole) break;
@@ -170,7 +175,7 @@ export function previewHead(repetition: Repetition, maxGraphemes: number): strin
     taken += 1;
     if (taken === wanted) break;
   }
-  if (end > 0) return raw.slice(0, end);
+  if (end > 0 || breaks === lines) return raw.slice(0, end);
   // One character longer than the whole budget (a pile of marks): cut it, but never in a pair.
   const last = raw.charCodeAt(raw.length - 1);
   return last >= 0xd800 && last <= 0xdbff ? raw.slice(0, -1) : raw;

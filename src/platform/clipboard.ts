@@ -1,3 +1,5 @@
+import type { OneShotTimer } from './timer';
+
 export interface Clipboard {
   /** Resolves once the whole text is on the clipboard; rejects when it could not be written. */
   writeText(text: string): Promise<void>;
@@ -9,6 +11,31 @@ export interface Clipboard {
  * (5.4×10^8) 6 s, so the wait is far above any copy that does complete.
  */
 export const COPY_TIMEOUT_MS = 10_000;
+
+interface CopyOutcome {
+  copied(): void;
+  failed(error: unknown): void;
+}
+
+/**
+ * Writes the text and reports exactly once: copied, or failed when the write rejects or has not
+ * settled within COPY_TIMEOUT_MS, whatever it does later. Call it straight from the tap: some
+ * browsers only let a gesture write the clipboard.
+ */
+export function copyWithTimeout(clipboard: Clipboard, timer: OneShotTimer, text: string, outcome: CopyOutcome): void {
+  let settled = false;
+  const fail = (error: unknown) => {
+    if (settled) return;
+    settled = true;
+    outcome.failed(error);
+  };
+  timer.after(COPY_TIMEOUT_MS, () => fail(new Error(`the clipboard did not answer within ${COPY_TIMEOUT_MS} ms`)));
+  clipboard.writeText(text).then(() => {
+    if (settled) return;
+    settled = true;
+    outcome.copied();
+  }, fail);
+}
 
 /**
  * The fallbacks copy synchronously, so the page stands still while they run. Measured in

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { takeOverWaitingVersion } from './serviceWorker';
 
 // A service-worker container and a location with just what the launch uses, scripted per case.
-function script({ controlled = true, waiting = true, activates = true } = {}) {
+function script({ controlled = true, waiting = true, activates = true, otherTab = false } = {}) {
   const posted: unknown[] = [];
   const listeners = new Set<() => void>();
   const reload = vi.fn();
@@ -17,9 +17,18 @@ function script({ controlled = true, waiting = true, activates = true } = {}) {
     getRegistration: () => Promise.resolve({ waiting: waiting ? worker : null }),
     addEventListener: (_type: string, listener: () => void) => listeners.add(listener),
   };
-  vi.stubGlobal('navigator', { serviceWorker: container });
+  // Each running tab holds a shared lock for as long as it runs.
+  const held: { name: string }[] = otherTab ? [{ name: 'quillora-running' }] : [];
+  const locks = {
+    query: () => Promise.resolve({ held: [...held] }),
+    request: (name: string) => {
+      held.push({ name });
+      return new Promise(() => undefined);
+    },
+  };
+  vi.stubGlobal('navigator', { serviceWorker: container, locks });
   vi.stubGlobal('location', { reload });
-  return { posted, reload };
+  return { posted, reload, held };
 }
 
 describe('takeOverWaitingVersion', () => {
@@ -41,11 +50,14 @@ describe('takeOverWaitingVersion', () => {
   it.each([
     ['no version is waiting', { waiting: false }],
     ['the page has no worker yet', { controlled: false }],
-  ])('starts at once when %s', async (_case, options) => {
+    ['another tab still runs the version it has', { otherTab: true }],
+  ])('starts at once when %s, and marks itself running', async (_case, options) => {
     const t = script(options);
+    const before = t.held.length;
     expect(await takeOverWaitingVersion()).toBe(false);
     expect(t.posted).toEqual([]);
     expect(t.reload).not.toHaveBeenCalled();
+    expect(t.held.length).toBe(before + 1);
   });
 
   it('starts on the version it has when the new one does not come in', async () => {

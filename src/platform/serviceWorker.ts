@@ -1,6 +1,9 @@
 // The offline cache. The first version claims its page at once, so a first visit already works
-// offline. A later version installs and waits while the app is in use; the next launch lets it in
-// before its first screen, so a screen is never swapped under the user's fingers.
+// offline. A later version installs and waits while the app is in use; a launch lets it in before
+// its first screen, so a screen is never swapped under the user's fingers, but only when no other
+// tab still runs the app: a new version taking over would serve those tabs its own files, and
+// the old code's fonts and lazily loaded parts would be gone. While such a tab runs, a launch starts
+// on the version it has, like that tab.
 
 import { errorText } from './log';
 
@@ -25,14 +28,32 @@ const takeOverTimeoutMs = 1500;
  * At launch, before anything is drawn: if a new version is waiting, lets it take over and reloads
  * into it. Resolves to whether the page is reloading, in which case nothing should start.
  */
-export function takeOverWaitingVersion(): Promise<boolean> {
+export async function takeOverWaitingVersion(): Promise<boolean> {
   // Whatever holds the worker's machinery up, the app starts, on the version it has.
-  return Promise.race([takeOver(), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 2 * takeOverTimeoutMs))]);
+  const reloading = await Promise.race([takeOver(), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 2 * takeOverTimeoutMs))]);
+  if (!reloading) markTabRunning();
+  return reloading;
+}
+
+/** Held, shared, by every tab that runs the app, for as long as it runs. */
+const runningLock = 'quillora-running';
+
+function markTabRunning(): void {
+  if (!('locks' in navigator)) return;
+  navigator.locks.request(runningLock, { mode: 'shared' }, () => new Promise<never>(() => undefined)).catch(() => undefined);
+}
+
+/** Whether another tab runs the app now; without the Web Locks API there is no telling, so yes. */
+async function anotherTabRuns(): Promise<boolean> {
+  if (!('locks' in navigator)) return true;
+  const { held = [] } = await navigator.locks.query();
+  return held.some((lock) => lock.name === runningLock);
 }
 
 async function takeOver(): Promise<boolean> {
   if (!('serviceWorker' in navigator) || !navigator.serviceWorker.controller) return false;
   try {
+    if (await anotherTabRuns()) return false;
     const registration = await navigator.serviceWorker.getRegistration();
     const waiting = registration?.waiting;
     if (!waiting) return false;

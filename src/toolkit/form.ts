@@ -105,5 +105,8 @@ export function useFormField(form: FormController, options: FieldOptions): Field
   field.validator = options.validator;
   field.onSaved = options.onSaved;
   useEffect(() => form.register(field), [form, field]);
-  return { error, defaultValue: field.controller.text, ref, onInput };
+  // The text the field starts with, never the text typed since: the input is uncontrolled, and
+  // writing a pasted megabyte back on every rebuild would lay it out again each time.
+  const [defaultValue] = useState(() => options.controller.text);
+  return { error, defaultValue, ref, onInput };
 }

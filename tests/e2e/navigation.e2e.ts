@@ -81,12 +81,12 @@ async function doubleTap(page: Page, locator: Locator, gapMs = 120) {
 test.describe('quick taps', () => {
   for (const motion of ['no-preference', 'reduce'] as const) {
     for (const { control, route } of screens) {
-      test(`a double tap on "${control}" pushes its screen twice and shows no ad (motion: ${motion})`, async ({ page }) => {
+      test(`a double tap on "${control}" pushes its screen once and shows no ad (motion: ${motion})`, async ({ page }) => {
         await page.emulateMedia({ reducedMotion: motion });
         await noteFirstEntry(page);
         await openHome(page, quickInterstitials);
         await doubleTap(page, homeControl(page, control));
-        await expectInStep(page, ['/', route, route]);
+        await expectInStep(page, ['/', route]);
         await page.clock.runFor(500);
         await expect(testAd(page)).toHaveCount(0);
       });
@@ -123,16 +123,38 @@ test.describe('quick taps', () => {
     });
   }
 
-  test('a tap during a push reaches the pushing screen, never the arriving one', async ({ page }) => {
-    await openHome(page, quickInterstitials);
-    // The settings button, then at once the same spot: Settings' back button arrives there.
-    const spot = await centre(homeControl(page, 'Settings'));
-    await page.touchscreen.tap(spot.x, spot.y);
-    await page.waitForTimeout(30);
-    await page.touchscreen.tap(spot.x, spot.y);
-    expect(await routes(page)).toEqual(['/', 'SettingPage', 'SettingPage']);
-    await page.clock.runFor(500);
-    await expect(testAd(page)).toHaveCount(0);
+  for (const at of [100, 200]) {
+    test(`a tap at the arriving screen's back button ${at} ms into a push reaches no screen`, async ({ page }) => {
+      await openHome(page, quickInterstitials);
+      // The Settings button sits where the arriving screen's back button is drawn: a tap reaching it would push.
+      const spot = await centre(homeControl(page, 'Settings'));
+      await homeControl(page, 'Text Repeater').tap();
+      await page.waitForTimeout(at);
+      await page.touchscreen.tap(spot.x, spot.y);
+      expect(await routes(page)).toEqual(['/', 'TextRepeaterPage']);
+      await page.clock.runFor(500);
+      await expect(testAd(page)).toHaveCount(0);
+    });
+  }
+
+  test('under reduced motion a popped screen is gone at once, though taps wait for the window to end', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openHome(page, noFullScreenAds);
+    await homeControl(page, 'Settings').tap();
+    await settled(page);
+    await backButton(page).tap();
+    const leaving = page.locator('.route[data-phase="leaving"]');
+    await expect(leaving).toHaveCount(1);
+    expect(await leaving.evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
+  });
+
+  test('back during a push gives the focus back to the control that opened the screen', async ({ page }) => {
+    await openHome(page, noFullScreenAds);
+    await homeControl(page, 'Direct Chat').tap();
+    await page.waitForTimeout(100);
+    await page.evaluate(() => history.back());
+    expect(await routes(page)).toEqual(['/']);
+    await expect(homeControl(page, 'Direct Chat')).toBeFocused();
   });
 });
 
@@ -162,12 +184,11 @@ test.describe("the browser's buttons", () => {
     }
 
     await test.step('taps and buttons without waiting between them', async () => {
-      // Two quick pushes, the browser's back while they arrive, then back and forward at once.
+      // Two quick taps (one push), then the browser's back and forward at once while it arrives.
       const { x, y } = await centre(homeControl(page, 'Text Repeater'));
       await page.touchscreen.tap(x, y);
       await page.waitForTimeout(50);
       await page.touchscreen.tap(x, y);
-      await page.evaluate(() => history.back());
       await page.evaluate(() => {
         history.back();
         history.forward();

@@ -310,4 +310,74 @@ test.describe(() => {
     await page.close();
     await server.close();
   });
+
+  test('a launch beside a tab that runs the app keeps the old version for both; the next launch alone takes the new one', async ({ context }) => {
+    await scriptAds(context);
+    let released = false;
+    const server = await serveBuild((built) =>
+      released ? `${built}\n// next version` : `${built}\nself.addEventListener('message', (event) => { if (event.data === 'version?') event.source.postMessage('v1'); });`,
+    );
+    const version = (page: Page) =>
+      page.evaluate(
+        () =>
+          new Promise<string>((resolve) => {
+            const controller = navigator.serviceWorker.controller;
+            if (!controller) return resolve('no controller');
+            navigator.serviceWorker.addEventListener('message', (event) => resolve(String(event.data)), { once: true });
+            controller.postMessage('version?');
+            setTimeout(() => resolve('a later version'), 1500);
+          }),
+      );
+    const old = await context.newPage();
+    await old.goto(`${server.origin}/`);
+    await serviceWorkerActivated(old);
+    await old.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await old.getByRole('heading', { name: 'Quillora' }).waitFor();
+    await old.evaluate(() => {
+      const marks = window as unknown as { controllerChanges: number };
+      marks.controllerChanges = 0;
+      navigator.serviceWorker.addEventListener('controllerchange', () => (marks.controllerChanges += 1));
+    });
+    released = true;
+    await old.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      await registration.update();
+      const worker = registration.installing ?? registration.waiting;
+      if (!worker) throw new Error('no new version was found');
+      if (worker.state === 'installed') return;
+      await new Promise<void>((resolve, reject) =>
+        worker.addEventListener('statechange', () => (worker.state === 'installed' ? resolve() : worker.state === 'redundant' && reject(new Error('the new version failed to install')))),
+      );
+    });
+
+    // A second tab starts while the first runs: both stay on the old version, which stays whole.
+    const second = await context.newPage();
+    await second.goto(`${server.origin}/`);
+    await expect(second.getByRole('heading', { name: 'Quillora' })).toBeVisible({ timeout: 15_000 });
+    expect(await version(second)).toBe('v1');
+    expect(await version(old)).toBe('v1');
+    expect(await old.evaluate(() => (window as unknown as { controllerChanges: number }).controllerChanges)).toBe(0);
+    expect(await old.evaluate(async () => (await navigator.serviceWorker.ready).waiting?.state)).toBe('installed');
+    // The old tab still reaches what it has not used yet: the preview's font.
+    const font = await old.evaluate(async () => {
+      const faces = await document.fonts.load('400 1em Laila');
+      return faces.length > 0 && faces.every((face) => face.status === 'loaded');
+    });
+    expect(font).toBe(true);
+
+    // Alone, the next launch lets the new version in.
+    await old.close();
+    await expect
+      .poll(
+        async () => {
+          await second.reload();
+          await second.getByRole('heading', { name: 'Quillora' }).waitFor({ timeout: 15_000 });
+          return version(second);
+        },
+        { timeout: 25_000 },
+      )
+      .toBe('a later version');
+    await second.close();
+    await server.close();
+  });
 });

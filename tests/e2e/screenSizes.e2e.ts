@@ -25,7 +25,7 @@ function sizes(page: Page) {
     return {
       field: px(field, 'fontSize'),
       intro: px(top.querySelector('.intro__text'), 'fontSize'),
-      label: px(top.querySelector('.repeat-option__label'), 'fontSize'),
+      label: px(top.querySelector('.option-box__label'), 'fontSize'),
       button: px(top.querySelector('.action-button'), 'height'),
       buttonText: px(top.querySelector('.action-button'), 'fontSize'),
       bar: px(top.querySelector('.bottom-bar'), 'height'),

@@ -13,7 +13,13 @@ import './simulatedViews.css';
 
 function SimulatedBanner({ sdk, ad }: { sdk: SimulatedAdSdk; ad: BannerAd | null }) {
   const [, setTick] = useState(0);
-  useEffect(() => (ad ? sdk.watchBanner(ad, () => setTick((n) => n + 1)) : undefined), [sdk, ad]);
+  useEffect(() => {
+    if (!ad) return undefined;
+    const stop = sdk.watchBanner(ad, () => setTick((n) => n + 1));
+    // A load that ended between the first render and this effect would otherwise never be drawn.
+    setTick((n) => n + 1);
+    return stop;
+  }, [sdk, ad]);
   if (!ad || sdk.bannerState(ad) !== 'loaded') return null;
   return (
     <button

@@ -130,8 +130,10 @@ describe('TextRepeaterPage', () => {
       await user.click(box('New Line'));
       await press('GENERATE');
       const shown = preview()?.textContent ?? '';
-      expect(shown.length).toBeGreaterThan(1000);
-      expect(shown.length).toBeLessThan(100_000);
+      // Enough lines to fill the panel (0.4·h of text at 0.02·h a line), and not many more.
+      const lines = shown.split('\n').length;
+      expect(lines).toBeGreaterThanOrEqual(20);
+      expect(lines).toBeLessThan(30);
       expect(shown).toBe('hi\n'.repeat(shown.length / 3 + 1).slice(0, shown.length));
       await press('Copy');
       await waitFor(() => expect(h.notices.shown).toEqual(['Text Copied To Clipboard']));

@@ -1,7 +1,8 @@
 import { useId, useRef, useState } from 'preact/hooks';
 import { countRule, initialRepeatOptions, messageRule, previewHead, repeatText, setOption } from '../../core/repetition';
 import type { RepeatFlag, RepeatOptions, Repetition } from '../../core/repetition';
-import { COPY_TIMEOUT_MS } from '../../platform/clipboard';
+import { copyWithTimeout } from '../../platform/clipboard';
+import { loadFontEarly } from '../../platform/fonts';
 import { errorText } from '../../platform/log';
 import { useNavigator } from '../../toolkit/navigation';
 import { useClosingHook, useMetrics, useOpeningHook, useRebuild } from '../../toolkit/screenHooks';
@@ -17,9 +18,11 @@ import { ScreenFrame } from '../widgets/ScreenFrame';
 import { useSharedFill } from '../sharedFills';
 import { TextField } from '../widgets/TextField';
 import { Gap } from '../widgets/Gap';
+import { OptionBox } from '../widgets/OptionBox';
 import './TextRepeaterPage.css';
 
-const rule = '='.repeat(31);
+// The line that frames the saved fields in the log.
+const logDivider = '='.repeat(31);
 
 /** The screen's mutable state; a change is followed by a rebuild. */
 interface TextRepeaterState {
@@ -44,44 +47,16 @@ function createState(sharedMessage: string | undefined): TextRepeaterState {
 }
 
 /**
- * How many characters the preview panel can show at most: its lines at one line per font size,
- * each as full as the narrowest glyphs could make it. Marks and joiners belong to their character.
+ * How much of the text the preview panel can show at most: its lines at one line per font size,
+ * and as many characters as those lines hold when each is as full as the narrowest glyphs could
+ * make it. Marks and joiners belong to their character.
  */
-function previewBudget(metrics: ScreenMetrics): number {
+function previewBudget(metrics: ScreenMetrics): { chars: number; lines: number } {
   const fontSize = 0.02 * metrics.height;
-  if (!(fontSize > 0)) return 0;
+  if (!(fontSize > 0)) return { chars: 0, lines: 0 };
   const lines = Math.ceil((0.4 * metrics.height) / fontSize) + 1;
   const perLine = Math.ceil(metrics.width / (0.25 * fontSize)) + 1;
-  return lines * perLine;
-}
-
-interface OptionBoxProps {
-  flag: RepeatFlag;
-  label: string;
-  options: RepeatOptions;
-  onChange: (flag: RepeatFlag, value: boolean) => void;
-}
-
-// The label is plain text beside the box: only the box takes taps.
-function OptionBox({ flag, label, options, onChange }: OptionBoxProps) {
-  const labelId = useId();
-  return (
-    <span class="repeat-option">
-      {/* This label holds no text: it only widens the box's tap target. */}
-      <label class="repeat-option__target focus-ring-host">
-        <input
-          type="checkbox"
-          class="repeat-option__box"
-          aria-labelledby={labelId}
-          checked={options[flag]}
-          onChange={(event) => onChange(flag, event.currentTarget.checked)}
-        />
-      </label>
-      <span id={labelId} class="repeat-option__label font-poppins">
-        {label}
-      </span>
-    </span>
-  );
+  return { chars: lines * perLine, lines };
 }
 
 export function TextRepeaterPage() {
@@ -95,6 +70,8 @@ export function TextRepeaterPage() {
   useOpeningHook(() => {
     ads.showBannerAd();
     ads.showInterstitialAd();
+    // The preview's font, so its first showing does not lay out a pasted megabyte again.
+    loadFontEarly('400 1em Laila');
   });
   useClosingHook(() => {
     state.message.text = '';
@@ -134,23 +111,14 @@ export function TextRepeaterPage() {
     rebuild();
   };
 
-  // Called straight from the tap: some browsers only let a gesture write the clipboard. A write
-  // that has not settled in time has failed, and whatever it does later is not shown.
-  const copyText = (text: string) => {
-    let settled = false;
-    const fail = (error: unknown) => {
-      if (settled) return;
-      settled = true;
-      log.devLog(`Copy failed: ${errorText(error)}`);
-      notices.show('Could not copy the text');
-    };
-    timer.after(COPY_TIMEOUT_MS, () => fail(new Error(`the clipboard did not answer within ${COPY_TIMEOUT_MS} ms`)));
-    clipboard.writeText(text).then(() => {
-      if (settled) return;
-      settled = true;
-      notices.show('Text Copied To Clipboard');
-    }, fail);
-  };
+  const copyText = (text: string) =>
+    copyWithTimeout(clipboard, timer, text, {
+      copied: () => notices.show('Text Copied To Clipboard'),
+      failed: (error) => {
+        log.devLog(`Copy failed: ${errorText(error)}`);
+        notices.show('Could not copy the text');
+      },
+    });
 
   const repeatedText = () => state.repeated?.text ?? '';
 
@@ -179,10 +147,10 @@ export function TextRepeaterPage() {
     countInput.current?.blur();
     if (form.validate()) {
       form.save();
-      log.print(rule);
+      log.print(logDivider);
       log.print(state.savedMessage ?? '');
       log.print(state.savedCount ?? '');
-      log.print(rule);
+      log.print(logDivider);
     }
     // Closing the on-screen keyboard rebuilds the screen through the viewport's resize; where
     // there is no such keyboard nothing would, so stand in for it.
@@ -190,7 +158,8 @@ export function TextRepeaterPage() {
   };
 
   const repeated = state.repeated;
-  const previewText = repeated === null ? '' : previewHead(repeated, previewBudget(metrics));
+  const budget = previewBudget(metrics);
+  const previewText = repeated === null ? '' : previewHead(repeated, budget.chars, budget.lines);
 
   return (
     <ScreenFrame
@@ -238,11 +207,11 @@ export function TextRepeaterPage() {
       <Gap fraction={0.02} />
       <div class="repeat-options">
         <div class="repeat-options__row">
-          <OptionBox flag="isRegular" label="Regular" options={state.options} onChange={changeOption} />
-          <OptionBox flag="isNewLine" label="New Line" options={state.options} onChange={changeOption} />
+          <OptionBox label="Regular" checked={state.options.isRegular} onChange={(value) => changeOption('isRegular', value)} labelClass="font-poppins" />
+          <OptionBox label="New Line" checked={state.options.isNewLine} onChange={(value) => changeOption('isNewLine', value)} labelClass="font-poppins" />
         </div>
         <div class="repeat-options__row">
-          <OptionBox flag="isSpace" label="Space" options={state.options} onChange={changeOption} />
+          <OptionBox label="Space" checked={state.options.isSpace} onChange={(value) => changeOption('isSpace', value)} labelClass="font-poppins" />
         </div>
       </div>
       <Gap fraction={0.02} />

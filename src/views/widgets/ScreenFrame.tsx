@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useRef } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import { standardBannerSize } from '../../platform/ads/adSdk';
 import { useFocusedFieldInView } from '../../platform/focusInView';
 import type { ScreenMetrics } from '../../platform/metrics';
@@ -33,7 +33,9 @@ interface ScreenFrameProps {
 /** The frame the content screens share: app bar, scrolling body, banner bar. */
 export function ScreenFrame({ metrics, title, centerTitle, leading, bodyPadding, centerBody = false, children }: ScreenFrameProps) {
   const ads = useGoogleAdsHelper();
-  const banner = ads.bannerAd;
+  // The banner current when the screen was first built: the screen opened it; a later rebuild
+  // (a rotation, the keyboard) must not pick up the banner of a screen that was pushed since.
+  const [banner] = useState(() => ads.bannerAd);
   const BannerView = ads.sdk.BannerView;
   const body = useRef<HTMLElement | null>(null);
   useFocusedFieldInView(body, metrics.visibleHeight);

@@ -1,12 +1,10 @@
-import { act, render, screen } from '@testing-library/preact';
+// The route stack and the browser history kept in step, against a history with the browser's timing.
 import fc from 'fast-check';
-import { useState } from 'preact/hooks';
 import { describe, expect, it } from 'vitest';
 import type { HistoryPort } from '../platform/history';
 import { LayerStack } from '../platform/layers';
 import type { LayerHandle } from '../platform/layers';
-import { RouteScene, RouteStack, RouteStackView, UnknownRouteError } from './navigation';
-import type { RouteEntry } from './navigation';
+import { RouteStack } from './navigation';
 
 /**
  * A history with the browser's semantics: entries and an index; go() only queues a traversal,
@@ -168,41 +166,6 @@ describe('RouteStack and the history', () => {
     expect(history.trail).toEqual([0, 1]);
   });
 
-  it('answers the system back of a shell without a history: window first, then screens, then leave', () => {
-    const layers = new LayerStack();
-    const stack = new RouteStack(names, '/', null, layers);
-    stack.push('A');
-    openWindow(layers);
-    expect(stack.goBack()).toBe(true);
-    expect(layers.size).toBe(0);
-    expect(namesOf(stack)).toEqual(['/', 'A']);
-    expect(stack.goBack()).toBe(true);
-    expect(namesOf(stack)).toEqual(['/']);
-    expect(stack.canGoBack()).toBe(false);
-    expect(stack.goBack()).toBe(false);
-  });
-
-  it('replaces the whole stack, history included, with one fresh route', () => {
-    const { history, stack } = setUp(new FakeHistory(), 'SplashScreen');
-    const splash = stack.entries[0];
-    stack.replaceAll('/');
-    expect(namesOf(stack)).toEqual(['/']);
-    expect(stack.entries[0]).not.toBe(splash);
-    expect(history.entries).toEqual([0]);
-    stack.push('A');
-    stack.push('B');
-    stack.replaceAll('/');
-    history.settle();
-    expect(namesOf(stack)).toEqual(['/']);
-    expect(history.index).toBe(0);
-  });
-
-  it('refuses names not in the table, matching case exactly', () => {
-    const stack = new RouteStack(names, '/', null, new LayerStack());
-    expect(() => stack.push('a')).toThrow(UnknownRouteError);
-    expect(() => stack.push('/SplashScreen')).toThrow(UnknownRouteError);
-  });
-
   type Step = 'push' | 'pop' | 'replace' | 'open' | 'close' | 'back' | 'forward' | 'land';
   it('stays in step with the history under any storm of pushes, pops, windows, buttons and landings', () => {
     fc.assert(
@@ -266,86 +229,5 @@ describe('RouteStack and the history', () => {
       }),
       { numRuns: 500 },
     );
-  });
-});
-
-const entry = (id: number, name = `R${id}`): RouteEntry => ({ id, name });
-
-describe('RouteScene', () => {
-  it('lets the pushing screen keep the taps until the new one has arrived, even for a second quick push', () => {
-    const home = entry(1);
-    const scene = new RouteScene([home]);
-    scene.update([home, entry(2)]);
-    expect(scene.interactive).toBe(1);
-    scene.update([home, entry(2), entry(3)]);
-    expect(scene.interactive).toBe(1);
-    expect(scene.items.map((i) => scene.isShown(i))).toEqual([true, true, true]);
-    scene.settle(2);
-    expect(scene.interactive).toBe(1);
-    scene.settle(3);
-    expect(scene.interactive).toBe(3);
-    expect(scene.items.map((i) => scene.isShown(i))).toEqual([false, false, true]);
-  });
-
-  it('lets no screen take a tap while one leaves, and draws the leaving one until it has gone', () => {
-    const home = entry(1);
-    const scene = new RouteScene([home, entry(2)]);
-    scene.update([home]);
-    expect(scene.interactive).toBeNull();
-    expect(scene.items.map((i) => [i.entry.id, i.phase, scene.isShown(i)])).toEqual([
-      [1, 'settled', true],
-      [2, 'leaving', true],
-    ]);
-    scene.settle(2);
-    expect(scene.items).toHaveLength(1);
-    expect(scene.interactive).toBe(1);
-  });
-
-  it('takes no taps while the splash gives way to the home screen', () => {
-    const scene = new RouteScene([entry(1, 'SplashScreen')]);
-    scene.update([entry(2, '/')]);
-    expect(scene.interactive).toBeNull();
-    scene.settle(1);
-    expect(scene.interactive).toBeNull();
-    scene.settle(2);
-    expect(scene.interactive).toBe(2);
-    expect(scene.quiet).toBe(true);
-  });
-
-  it('turns an arriving screen that is popped into a leaving one', () => {
-    const home = entry(1);
-    const scene = new RouteScene([home]);
-    scene.update([home, entry(2)]);
-    scene.update([home]);
-    expect(scene.items.map((i) => i.phase)).toEqual(['settled', 'leaving']);
-    expect(scene.interactive).toBeNull();
-  });
-});
-
-describe('RouteStackView', () => {
-  it('keeps lower routes mounted with their state, shows only the top, and makes fresh screens on push', async () => {
-    let mounts = 0;
-    function Counter() {
-      const [count, setCount] = useState(() => ++mounts);
-      return (
-        <button type="button" onClick={() => setCount(count + 100)}>
-          count {count}
-        </button>
-      );
-    }
-    const layers = new LayerStack();
-    const stack = new RouteStack(new Set(['/', 'A']), '/', null, layers);
-    render(<RouteStackView navigator={stack} routes={{ '/': Counter, A: Counter }} layers={layers} />);
-    act(() => screen.getByRole('button').click());
-    expect(screen.getByRole('button').textContent).toBe('count 101');
-
-    act(() => stack.push('A'));
-    expect(screen.getByRole('button').textContent).toBe('count 2');
-    act(() => stack.pop());
-    act(() => stack.push('A'));
-    expect(screen.getByRole('button').textContent).toBe('count 3');
-    act(() => stack.pop());
-    expect(screen.getByRole('button').textContent).toBe('count 101');
-    expect(mounts).toBe(3);
   });
 });

@@ -1,0 +1,121 @@
+// The route stack: a stack of named routes and the context that hands it to the screens. The stack
+// is the truth: the browser history follows it (historySync.ts), one entry per route above the first
+// and one per window (full-screen ad) above the screens, so the browser's back button does what the
+// phone's back action does.
+import { createContext } from 'preact';
+import { useContext } from 'preact/hooks';
+import type { HistoryPort } from '../platform/history';
+import { windowLayers } from '../platform/layers';
+import type { LayerStack } from '../platform/layers';
+import { HistorySync } from './historySync';
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly name: string;
+}
+
+export interface Navigator {
+  readonly entries: readonly RouteEntry[];
+  push(name: string): void;
+  pop(): void;
+  /** Replaces the whole stack with one fresh route. */
+  replaceAll(name: string): void;
+  subscribe(listener: () => void): () => void;
+}
+
+/** The phone's back action, for a shell whose back button does not come through the browser history. */
+export interface SystemBack {
+  /** Whether the back action would close a window or pop a screen; when not, it leaves the app. */
+  canGoBack(): boolean;
+  /** Closes the top window, or else pops the top screen (without an ad); false when there was nothing to do. */
+  goBack(): boolean;
+}
+
+export class UnknownRouteError extends Error {
+  constructor(name: string) {
+    super(`No route named "${name}"`);
+    this.name = 'UnknownRouteError';
+  }
+}
+
+export class RouteStack implements Navigator, SystemBack {
+  private stack: RouteEntry[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+  private readonly history: HistorySync | null;
+
+  constructor(
+    private readonly routeNames: ReadonlySet<string>,
+    initialRoute: string,
+    history: HistoryPort | null = null,
+    private readonly layers: LayerStack = windowLayers,
+  ) {
+    this.stack = [this.entry(initialRoute)];
+    this.history = history ? new HistorySync(history, () => this.depth(), () => this.goBack()) : null;
+    layers.subscribe(() => this.history?.follow());
+  }
+
+  get entries(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  push(name: string): void {
+    this.stack = [...this.stack, this.entry(name)];
+    this.changed();
+  }
+
+  pop(): void {
+    // The bottom route is never popped by the app; the back action there leaves the app.
+    if (this.stack.length <= 1) return;
+    this.stack = this.stack.slice(0, -1);
+    this.changed();
+  }
+
+  replaceAll(name: string): void {
+    this.stack = [this.entry(name)];
+    this.changed();
+  }
+
+  canGoBack(): boolean {
+    return this.layers.size > 0 || this.stack.length > 1;
+  }
+
+  goBack(): boolean {
+    const top = this.layers.top;
+    if (top) {
+      top.back();
+      return true;
+    }
+    if (this.stack.length <= 1) return false;
+    this.pop();
+    return true;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** How many history entries the app wants above its first one. */
+  private depth(): number {
+    return this.stack.length - 1 + this.layers.size;
+  }
+
+  private changed(): void {
+    this.history?.follow();
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private entry(name: string): RouteEntry {
+    if (!this.routeNames.has(name)) throw new UnknownRouteError(name);
+    return { id: this.nextId++, name };
+  }
+}
+
+export const NavigatorContext = createContext<Navigator | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator needs a NavigatorContext');
+  return navigator;
+}

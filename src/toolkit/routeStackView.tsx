@@ -1,0 +1,223 @@
+// Draws the route stack: every route kept mounted, each in its layer with its transition, taps
+// taken only where the scene allows, and the focus following the top screen.
+import type { ComponentChildren, ComponentType, VNode } from 'preact';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { windowLayers } from '../platform/layers';
+import type { LayerStack } from '../platform/layers';
+import { prefersReducedMotion } from '../platform/motion';
+import { NavigatorContext, UnknownRouteError } from './navigation';
+import type { Navigator } from './navigation';
+import { RouteScene } from './routeScene';
+import type { SceneItem } from './routeScene';
+import './routeStackView.css';
+
+export type RouteTable = Readonly<Record<string, ComponentType>>;
+
+/** How long a screen takes to arrive or leave; the tap windows last as long, with or without motion. */
+const transitionMs = 300;
+
+const motion: Record<'entering' | 'leaving', Keyframe[]> = {
+  entering: [
+    { opacity: 0, transform: 'translateX(12%)' },
+    { opacity: 1, transform: 'none' },
+  ],
+  leaving: [
+    { opacity: 1, transform: 'none' },
+    { opacity: 0, transform: 'translateX(12%)' },
+  ],
+};
+// Under reduced motion screens change at once: the arriving one shows and the leaving one is gone
+// from the first frame, but the windows without taps keep their length.
+const stillness: Record<'entering' | 'leaving', Keyframe[]> = {
+  entering: [{ opacity: 1 }, { opacity: 1 }],
+  leaving: [{ opacity: 0 }, { opacity: 0 }],
+};
+
+/** Runs one screen's transition on the page's animation clock; returns a way to cancel it. */
+function runTransition(element: HTMLElement, phase: 'entering' | 'leaving', done: () => void): () => void {
+  if (typeof element.animate !== 'function') {
+    done();
+    return () => undefined;
+  }
+  const animation = element.animate((prefersReducedMotion() ? stillness : motion)[phase], {
+    duration: transitionMs,
+    easing: 'cubic-bezier(0.2, 0, 0, 1)',
+    fill: phase === 'leaving' ? 'both' : 'backwards',
+  });
+  let cancelled = false;
+  animation.finished.then(
+    () => {
+      if (!cancelled) done();
+    },
+    () => undefined,
+  );
+  return () => {
+    cancelled = true;
+    animation.cancel();
+  };
+}
+
+interface RouteLayerProps {
+  item: SceneItem;
+  shown: boolean;
+  interactive: boolean;
+  onSettled: (id: number) => void;
+  onFocusIn: (id: number, target: HTMLElement) => void;
+  /** Where each route draws, for focus. */
+  roots: Map<number, HTMLElement>;
+  children: ComponentChildren;
+}
+
+function RouteLayer({ item, shown, interactive, onSettled, onFocusIn, roots, children }: RouteLayerProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const { phase, entry } = item;
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element) roots.set(entry.id, element);
+    return () => {
+      roots.delete(entry.id);
+    };
+  }, [entry.id, roots]);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (phase === 'settled' || !element) return;
+    return runTransition(element, phase, () => onSettled(entry.id));
+  }, [phase, entry.id, onSettled]);
+  return (
+    <div
+      ref={ref}
+      class="route"
+      data-route={entry.name}
+      data-phase={phase}
+      hidden={!shown}
+      inert={!interactive}
+      onFocusIn={(event) => {
+        if (event.target instanceof HTMLElement) onFocusIn(entry.id, event.target);
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function canTakeFocus(element: Element | null, within: HTMLElement | null): element is HTMLElement {
+  return element instanceof HTMLElement && element.isConnected && within !== null && within.contains(element) && element.closest('[inert],[hidden]') === null;
+}
+
+/** Focuses a screen's title, so keyboards and screen readers start at the top of a new screen. */
+function focusTitle(route: HTMLElement): void {
+  const title = route.querySelector('h1');
+  if (!(title instanceof HTMLElement)) return;
+  // Focusable by script only: the title is no stop of the tab order.
+  if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+  title.focus({ preventScroll: true });
+}
+
+/** Draws the routes of the stack: all are kept mounted, with their state; only the top one shows once settled. */
+export function RouteStackView({ navigator, routes, layers = windowLayers }: { navigator: Navigator; routes: RouteTable; layers?: LayerStack }) {
+  const [scene] = useState(() => new RouteScene(navigator.entries));
+  const [, rerender] = useReducer((n: number, _action: null) => n + 1, 0);
+  const rootRefs = useRef(new Map<number, HTMLElement>());
+  const lastFocused = useRef(new Map<number, HTMLElement>());
+  const shownTop = useRef<number | null>(scene.top?.entry.id ?? null);
+  /** Whether a transition ran since the focus last followed the top screen. */
+  const moved = useRef(false);
+  /** Each route's screen, built once: a change of the stack rebuilds no screen that stays on it. */
+  const built = useRef(new Map<number, VNode>());
+  const [callbacks] = useState(() => ({
+    settled: (id: number) => {
+      if (scene.settle(id)) rerender(null);
+    },
+    focusIn: (id: number, target: HTMLElement) => {
+      lastFocused.current.set(id, target);
+    },
+  }));
+
+  useEffect(() => {
+    const follow = () => {
+      scene.update(navigator.entries);
+      // A popped screen's last focused control would keep its detached tree alive.
+      const ids = new Set(navigator.entries.map((entry) => entry.id));
+      for (const id of lastFocused.current.keys()) if (!ids.has(id)) lastFocused.current.delete(id);
+      rerender(null);
+    };
+    follow();
+    return navigator.subscribe(follow);
+  }, [navigator, scene]);
+
+  // Focus follows the top screen: its title after a push, the control that opened the closed
+  // screen after a pop. A full-screen ad keeps the focus while it shows and hands it back after.
+  const focusTop = (arrived: boolean) => {
+    const top = scene.top;
+    const root = top ? (rootRefs.current.get(top.entry.id) ?? null) : null;
+    if (!top || !root) return;
+    const remembered = lastFocused.current.get(top.entry.id) ?? null;
+    if (!arrived && canTakeFocus(remembered, root)) remembered.focus({ preventScroll: true });
+    else focusTitle(root);
+  };
+
+  useEffect(() => {
+    if (!scene.quiet) {
+      moved.current = true;
+      return;
+    }
+    const top = scene.top;
+    const previous = shownTop.current;
+    const afterTransition = moved.current;
+    moved.current = false;
+    if (top === null || (top.entry.id === previous && !afterTransition)) return;
+    shownTop.current = top.entry.id;
+    if (layers.size > 0) return;
+    if (top.entry.id === previous) {
+      // Back during a push: the screen that pushed is on top again, and its focus was taken while it was inert.
+      const root = rootRefs.current.get(top.entry.id) ?? null;
+      if (!canTakeFocus(root?.ownerDocument.activeElement ?? null, root)) focusTop(false);
+      return;
+    }
+    focusTop(previous === null || top.entry.id > previous);
+  });
+
+  useEffect(
+    () =>
+      layers.subscribe(() => {
+        if (layers.size > 0 || !scene.quiet) return;
+        const top = scene.top;
+        const root = top ? (rootRefs.current.get(top.entry.id) ?? null) : null;
+        if (!canTakeFocus(root?.ownerDocument.activeElement ?? null, root)) focusTop(false);
+      }),
+    [layers, scene],
+  );
+
+  const interactive = scene.interactive;
+  const screens = built.current;
+  for (const id of screens.keys()) if (!scene.items.some((item) => item.entry.id === id)) screens.delete(id);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {/* The transitions are clipped here, so a screen sliding in never widens the page. */}
+      <div class="route-stack">
+        {scene.items.map((item) => {
+          let node = screens.get(item.entry.id);
+          if (!node) {
+            const Screen = routes[item.entry.name];
+            if (!Screen) throw new UnknownRouteError(item.entry.name);
+            node = <Screen />;
+            screens.set(item.entry.id, node);
+          }
+          return (
+            <RouteLayer
+              key={item.entry.id}
+              item={item}
+              shown={scene.isShown(item)}
+              interactive={item.entry.id === interactive}
+              onSettled={callbacks.settled}
+              onFocusIn={callbacks.focusIn}
+              roots={rootRefs.current}
+            >
+              {node}
+            </RouteLayer>
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
