@@ -91,7 +91,7 @@ test('inside the Android shell the whole journey runs on the native plugins, wit
     // The ad loaded when the screen opened.
     shown,
   ]);
-  expect(await closeShellAd(page)).toBe(true);
+  await expect.poll(() => closeShellAd(page)).toBe(true);
   await expect.poll(async () => callsSince(page, mark)).toHaveLength(4);
   expect((await callsSince(page, mark))[3]).toEqual(prepared);
   await page.evaluate(() => window.quilloraShell?.back());
