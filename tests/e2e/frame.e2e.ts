@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { launchHome, settled } from './app';
+import { launch, launchHome, settled } from './app';
 import type { AdScript } from './app';
 
 // The frame holds still while screens come and go, keeps its own banner, and keeps notices and
@@ -119,4 +119,25 @@ test('forced colours keep the action buttons and the app bar edged', async ({ pa
     await page.getByRole('button', { name: 'Back', exact: true }).tap();
     await settled(page);
   }
+});
+
+test('the home screen arrives over the splash, not below it', async ({ page }) => {
+  await launch(page, noFullScreenAds);
+  await expect(page.getByRole('heading', { name: 'Quillora' })).toBeVisible();
+  await page.clock.runFor(6000);
+  // Measured in the page, in the first frame of the hand-over, while home is still arriving.
+  const arriving = await page.evaluate(
+    () =>
+      new Promise<{ bar: number; frame: number }>((resolve) => {
+        const look = () => {
+          const route = document.querySelector('.route[data-route="/"][data-phase="entering"]');
+          const bar = route?.querySelector('header')?.getBoundingClientRect();
+          const frame = route?.querySelector('.frame')?.getBoundingClientRect();
+          if (bar && frame) resolve({ bar: Math.round(bar.top), frame: Math.round(frame.height) });
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
+  expect(arriving).toEqual({ bar: 0, frame: 915 });
 });
