@@ -21,7 +21,7 @@ export const ColorUtils = Object.freeze({
 });
 
 /** The toolkit's standard colours that some screens use besides the palette. */
-export const ToolkitColors = Object.freeze({
+const ToolkitColors = Object.freeze({
   white: new Color(0xffffffff),
   grey: new Color(0xff9e9e9e),
   grey700: new Color(0xff616161),
