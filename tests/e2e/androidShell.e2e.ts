@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { settled, testAd } from './app';
-import { emulateAndroidShell, shellCalls, systemCalls } from './androidShell';
+import { emulateAndroidShell, launchShellHome, shellCalls, systemCalls } from './androidShell';
 import { closeShellAd, shellAdmobState } from './shellAdmob';
 import type { ShellCall } from './androidShell';
 
@@ -122,12 +122,7 @@ test('inside the Android shell the whole journey runs on the native plugins, wit
 });
 
 test('with the shell open, the keyboard lifts the body but never changes the window height', async ({ page, baseURL }) => {
-  await emulateAndroidShell(page, baseURL ?? '');
-  await page.clock.install();
-  await page.goto('/');
-  await expect.poll(() => closeShellAd(page)).toBe(true);
-  await page.clock.runFor(6000);
-  await settled(page);
+  await launchShellHome(page, baseURL);
   await page.getByRole('button', { name: 'Direct Chat' }).click();
   await settled(page);
   const frame = page.locator('.route:not([hidden]) .frame');

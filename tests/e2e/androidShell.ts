@@ -1,7 +1,9 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { installShellAdmob } from './shellAdmob';
+import { settled } from './app';
+import { closeShellAd, installShellAdmob } from './shellAdmob';
 import type { AdmobScript } from './shellAdmob';
 import { shareIntakeSources, shareIntentSide } from './shareIntents';
 import { systemSide } from './shellSystem';
@@ -188,6 +190,22 @@ export async function emulateAndroidShell(page: Page, serverUrl: string, { admob
       pluginJs(pluginHeaders()),
     ].join('\n\n'),
   });
+}
+
+/**
+ * Launches in the shell, closes the app-open ad (unless none comes: `appOpen: false`) and runs past
+ * the splash onto a settled home screen, with the clock in the test's hand.
+ */
+export async function launchShellHome(page: Page, serverUrl: string | undefined, { appOpen = true, ...options }: ShellOptions & { appOpen?: boolean } = {}): Promise<void> {
+  await emulateAndroidShell(page, serverUrl ?? '', options);
+  await page.clock.install();
+  await page.goto('/');
+  if (appOpen) await expect.poll(() => closeShellAd(page)).toBe(true);
+  // The splash's timer starts only once start-up has drawn it.
+  await expect(page.getByRole('heading', { name: 'Quillora' })).toBeVisible();
+  await page.clock.runFor(6000);
+  await expect(page.getByRole('button', { name: 'Direct Chat' })).toBeVisible();
+  await settled(page);
 }
 
 export const shellCalls = (page: Page): Promise<ShellCall[]> => page.evaluate(() => window.quilloraShell?.calls ?? []);

@@ -268,16 +268,7 @@ test.describe(() => {
       navigator.serviceWorker.addEventListener('controllerchange', () => (marks.controllerChanges += 1));
     });
     released = true;
-    await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      await registration.update();
-      const worker = registration.installing ?? registration.waiting;
-      if (!worker) throw new Error('no new version was found');
-      if (worker.state === 'installed') return;
-      await new Promise<void>((resolve, reject) =>
-        worker.addEventListener('statechange', () => (worker.state === 'installed' ? resolve() : worker.state === 'redundant' && reject(new Error('the new version failed to install')))),
-      );
-    });
+    await installNewVersion(page);
 
     // In use, the app keeps its version: no reload, no new worker under it.
     await page.getByRole('heading', { name: 'Quillora' }).waitFor();
@@ -339,16 +330,7 @@ test.describe(() => {
       navigator.serviceWorker.addEventListener('controllerchange', () => (marks.controllerChanges += 1));
     });
     released = true;
-    await old.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      await registration.update();
-      const worker = registration.installing ?? registration.waiting;
-      if (!worker) throw new Error('no new version was found');
-      if (worker.state === 'installed') return;
-      await new Promise<void>((resolve, reject) =>
-        worker.addEventListener('statechange', () => (worker.state === 'installed' ? resolve() : worker.state === 'redundant' && reject(new Error('the new version failed to install')))),
-      );
-    });
+    await installNewVersion(old);
 
     // A second tab starts while the first runs: both stay on the old version, which stays whole.
     const second = await context.newPage();
@@ -381,3 +363,17 @@ test.describe(() => {
     await server.close();
   });
 });
+
+/** Has the page's registration find the server's new version and waits until it is installed, waiting. */
+async function installNewVersion(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    await registration.update();
+    const worker = registration.installing ?? registration.waiting;
+    if (!worker) throw new Error('no new version was found');
+    if (worker.state === 'installed') return;
+    await new Promise<void>((resolve, reject) =>
+      worker.addEventListener('statechange', () => (worker.state === 'installed' ? resolve() : worker.state === 'redundant' && reject(new Error('the new version failed to install')))),
+    );
+  });
+}

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { settled } from './app';
-import { emulateAndroidShell, shellCalls } from './androidShell';
+import { launchShellHome, shellCalls } from './androidShell';
 import { closeShellAd, defaultAdmobScript, shellAdmobState } from './shellAdmob';
 import type { AdmobScript } from './shellAdmob';
 
@@ -14,19 +14,6 @@ const eea = consentOf({ status: 'REQUIRED', canRequestAds: false, privacyOptions
 
 const adMethods = (page: Page) => shellCalls(page).then((calls) => calls.filter((c) => c.pluginId === 'AdMob').map((c) => c.methodName));
 const homeTile = (page: Page) => page.getByRole('button', { name: 'Direct Chat' });
-
-/** Launches in the shell, closes the app-open ad if one comes, and runs past the splash. */
-async function launchShellHome(page: Page, baseURL: string | undefined, script: Partial<AdmobScript>, appOpen: boolean): Promise<void> {
-  await emulateAndroidShell(page, baseURL ?? '', { admob: script });
-  await page.clock.install();
-  await page.goto('/');
-  if (appOpen) await expect.poll(() => closeShellAd(page)).toBe(true);
-  // The splash's timer starts only once start-up has drawn it.
-  await expect(page.getByRole('heading', { name: 'Quillora' })).toBeVisible();
-  await page.clock.runFor(6000);
-  await expect(homeTile(page)).toBeVisible();
-  await settled(page);
-}
 
 /**
  * The user looks at the interstitial for a second, closes it and goes on a second later. The next
@@ -48,7 +35,7 @@ async function openSettings(page: Page): Promise<void> {
 const developerRows = (page: Page) => page.getByRole('main').locator('section').filter({ has: page.getByRole('heading', { name: 'DEVELOPER' }) }).getByRole('button');
 
 test('six main actions in a row, each ad closed after a second, show six interstitials', async ({ page, baseURL }) => {
-  await launchShellHome(page, baseURL, {}, true);
+  await launchShellHome(page, baseURL);
   const seen: boolean[] = [];
 
   await page.getByRole('button', { name: 'Text Repeater' }).click();
@@ -87,7 +74,7 @@ test('six main actions in a row, each ad closed after a second, show six interst
 
 test.describe('consent', () => {
   test('where consent is required the form comes before any ad, and settings offer "Privacy Options" last', async ({ page, baseURL }) => {
-    await launchShellHome(page, baseURL, { consent: eea, privacyChoice: 'refuse' }, true);
+    await launchShellHome(page, baseURL, { admob: { consent: eea, privacyChoice: 'refuse' } });
     expect((await adMethods(page)).slice(0, 4)).toEqual(['requestConsentInfo', 'showConsentForm', 'initialize', 'loadAppOpen']);
     expect((await shellAdmobState(page)).forms).toEqual(['consent']);
 
@@ -116,7 +103,7 @@ test.describe('consent', () => {
   });
 
   test('where consent is not required the settings show no "Privacy Options" row', async ({ page, baseURL }) => {
-    await launchShellHome(page, baseURL, {}, true);
+    await launchShellHome(page, baseURL);
     await openSettings(page);
     await expect(developerRows(page)).toHaveCount(2);
     await expect(page.getByText('Privacy Options')).toHaveCount(0);
@@ -125,7 +112,7 @@ test.describe('consent', () => {
   test.describe('with the consent request failing at launch', () => {
     test('a user who consented before still gets ads and the privacy row', async ({ page, baseURL }) => {
       const consentedBefore = consentOf({ status: 'OBTAINED', canRequestAds: true, privacyOptions: 'REQUIRED' });
-      await launchShellHome(page, baseURL, { consent: consentedBefore, online: false }, true);
+      await launchShellHome(page, baseURL, { admob: { consent: consentedBefore, online: false } });
       expect((await adMethods(page)).slice(0, 4)).toEqual(['requestConsentInfo', 'showConsentForm', 'initialize', 'loadAppOpen']);
       expect((await shellAdmobState(page)).forms).toEqual([]);
       await expect.poll(() => adMethods(page)).toContain('showBanner');
@@ -134,7 +121,7 @@ test.describe('consent', () => {
     });
 
     test('a user who never consented gets no ad request at all, and the app runs on', async ({ page, baseURL }) => {
-      await launchShellHome(page, baseURL, { consent: eea, online: false }, false);
+      await launchShellHome(page, baseURL, { admob: { consent: eea, online: false }, appOpen: false });
       await page.getByRole('button', { name: 'Text Repeater' }).click();
       await page.getByRole('textbox', { name: 'Enter Messages' }).fill('hi');
       await page.getByRole('textbox', { name: 'Enter Count' }).fill('2');

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { settled, testAd } from './app';
-import { emulateAndroidShell, shellCalls, systemCalls } from './androidShell';
+import { emulateAndroidShell, launchShellHome, shellCalls, systemCalls } from './androidShell';
 import { closeShellAd } from './shellAdmob';
 import type { SystemCall } from './shellSystem';
 
@@ -67,12 +67,7 @@ test.describe('the shell on a phone', () => {
   });
 
   test('Share past the limit the system carries says it could not share', async ({ page, baseURL }) => {
-    await emulateAndroidShell(page, baseURL ?? '');
-    await page.clock.install();
-    await page.goto('/');
-    await expect.poll(() => closeShellAd(page)).toBe(true);
-    await page.clock.runFor(6000);
-    await settled(page);
+    await launchShellHome(page, baseURL);
     await page.getByRole('button', { name: 'Text Repeater' }).click();
     await settled(page);
     await page.getByRole('textbox', { name: 'Enter Messages' }).fill('ab');
@@ -115,12 +110,7 @@ test.describe('the shell on a phone', () => {
 // Android 16 ignores the portrait lock on large screens, so the layout must hold in landscape there.
 test('on a large screen in landscape every screen fits its window and every control is reachable', async ({ page, baseURL }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
-  await emulateAndroidShell(page, baseURL ?? '', { sdkInt: 36 });
-  await page.clock.install();
-  await page.goto('/');
-  await expect.poll(() => closeShellAd(page)).toBe(true);
-  await page.clock.runFor(6000);
-  await expect(home(page)).toBeVisible();
+  await launchShellHome(page, baseURL, { sdkInt: 36 });
   const fits = async (where: string) => {
     await settled(page);
     const frame = page.locator('.route:not([hidden]) .frame');
