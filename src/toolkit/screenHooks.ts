@@ -4,8 +4,16 @@ import type { MetricsSource, ScreenMetrics } from '../platform/metrics';
 /** Re-renders the calling screen whenever the metrics change, and reads them afresh. */
 export function useMetrics(source: MetricsSource): ScreenMetrics {
   const rebuild = useRebuild();
-  useEffect(() => source.subscribe(rebuild), [source, rebuild]);
-  return source.read();
+  const metrics = source.read();
+  const drawn = useRef(metrics);
+  drawn.current = metrics;
+  useEffect(() => {
+    const unsubscribe = source.subscribe(rebuild);
+    // A resize between the first render and this subscription told nobody: look once more.
+    if (source.read() !== drawn.current) rebuild();
+    return unsubscribe;
+  }, [source, rebuild]);
+  return metrics;
 }
 
 /** Runs once per screen, before its first render. */
