@@ -58,8 +58,8 @@ test('a keyboard that shrinks the whole page changes no size; the body lifts and
   // A smaller window with no field in use is a new h.
   await count.blur();
   await page.setViewportSize({ width: 412, height: 640 });
-  await nextFrame(page);
-  expect((await sizes(page)).field).toBe(`${0.02 * 640}px`);
+  // A busy machine may deliver the resize a frame or two late.
+  await expect.poll(async () => (await sizes(page)).field).toBe(`${0.02 * 640}px`);
 });
 
 test('a pinch-zoom changes no layout', async ({ page }) => {
