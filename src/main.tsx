@@ -39,7 +39,7 @@ interface MyAppProps {
   ads: GoogleAdsHelper;
   services: PlatformServices;
   /** Where shared texts wait for the screens pushed for them. */
-  fills?: SharedFills;
+  fills: SharedFills;
 }
 
 /** The application: the route table and its stack, starting at the splash screen. */
@@ -47,7 +47,7 @@ function MyApp({ stack, ads, services, fills }: MyAppProps) {
   return (
     <PlatformContext.Provider value={services}>
       <AdsHelperContext.Provider value={ads}>
-        <SharedFillsContext.Provider value={fills ?? null}>
+        <SharedFillsContext.Provider value={fills}>
           <RouteStackView navigator={stack} routes={routes} />
         </SharedFillsContext.Provider>
       </AdsHelperContext.Provider>

@@ -234,20 +234,9 @@ test.describe(() => {
     // The first version of the worker answers "v1"; once released, the server sends a new one.
     let released = false;
     const server = await serveBuild((built) =>
-      released ? `${built}\n// next version` : `${built}\nself.addEventListener('message', (event) => { if (event.data === 'version?') event.source.postMessage('v1'); });`,
+      released ? `${built}\n// next version` : `${built}\n${answersV1}`,
     );
     test.info().attach('origin', { body: server.origin });
-    const version = (page: Page) =>
-      page.evaluate(
-        () =>
-          new Promise<string>((resolve) => {
-            const controller = navigator.serviceWorker.controller;
-            if (!controller) return resolve('no controller');
-            navigator.serviceWorker.addEventListener('message', (event) => resolve(String(event.data)), { once: true });
-            controller.postMessage('version?');
-            setTimeout(() => resolve('a later version'), 1500);
-          }),
-      );
     const launches = (page: Page) =>
       page.evaluate(() => {
         const count = Number(sessionStorage.getItem('launches'));
@@ -306,19 +295,8 @@ test.describe(() => {
     await scriptAds(context);
     let released = false;
     const server = await serveBuild((built) =>
-      released ? `${built}\n// next version` : `${built}\nself.addEventListener('message', (event) => { if (event.data === 'version?') event.source.postMessage('v1'); });`,
+      released ? `${built}\n// next version` : `${built}\n${answersV1}`,
     );
-    const version = (page: Page) =>
-      page.evaluate(
-        () =>
-          new Promise<string>((resolve) => {
-            const controller = navigator.serviceWorker.controller;
-            if (!controller) return resolve('no controller');
-            navigator.serviceWorker.addEventListener('message', (event) => resolve(String(event.data)), { once: true });
-            controller.postMessage('version?');
-            setTimeout(() => resolve('a later version'), 1500);
-          }),
-      );
     const old = await context.newPage();
     await old.goto(`${server.origin}/`);
     await serviceWorkerActivated(old);
@@ -376,4 +354,21 @@ async function installNewVersion(page: Page): Promise<void> {
       worker.addEventListener('statechange', () => (worker.state === 'installed' ? resolve() : worker.state === 'redundant' && reject(new Error('the new version failed to install')))),
     );
   });
+}
+
+/** Appended to the first version's worker: it answers "v1"; the next version does not answer. */
+const answersV1 = "self.addEventListener('message', (event) => { if (event.data === 'version?') event.source.postMessage('v1'); });";
+
+/** The version of the worker that controls the page, as it answers. */
+function version(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const controller = navigator.serviceWorker.controller;
+        if (!controller) return resolve('no controller');
+        navigator.serviceWorker.addEventListener('message', (event) => resolve(String(event.data)), { once: true });
+        controller.postMessage('version?');
+        setTimeout(() => resolve('a later version'), 1500);
+      }),
+  );
 }
