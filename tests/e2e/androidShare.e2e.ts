@@ -38,6 +38,8 @@ for (const { entry, intent, route, heading, phone, message } of coldStarts) {
     // Start-up as ever: consent, the SDK, the app-open ad over the splash; no tool before the hand-over.
     await expect.poll(() => names(page)).toEqual(['AdMob.requestConsentInfo', 'AdMob.initialize', 'AdMob.loadAppOpen', 'AdMob.showAppOpen']);
     expect(await routeNames(page)).toEqual(['SplashScreen']);
+    // The user closes the app-open ad; the phone's back would close it too, and nothing else.
+    await expect.poll(() => closeShellAd(page)).toBe(true);
     await page.clock.runFor(6000);
     await expect(page.getByRole('heading', { name: heading })).toBeVisible();
     await settled(page);

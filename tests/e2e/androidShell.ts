@@ -157,7 +157,11 @@ function nativeSide() {
   window.quilloraShell = {
     calls,
     system: system?.log ?? [],
-    back: () => system?.back(),
+    back() {
+      // A full-screen ad is an activity of its own over ours: back closes it and reaches nothing else.
+      if (window.quilloraShellAdmob?.closeAd()) return;
+      system?.back();
+    },
     keyboard(height) {
       if (height > 0) {
         emit('Keyboard', 'keyboardWillShow', { keyboardHeight: height });

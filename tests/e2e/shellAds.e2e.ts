@@ -72,6 +72,22 @@ test('six main actions in a row, each ad closed after a second, show six interst
   expect(new Set(shown).size).toBe(shown.length);
 });
 
+test("the phone's back over an interstitial closes the ad alone and keeps the result", async ({ page, baseURL }) => {
+  await launchShellHome(page, baseURL);
+  await page.getByRole('button', { name: 'Text Repeater' }).click();
+  await settled(page);
+  await page.clock.runFor(1000);
+  await page.getByRole('textbox', { name: 'Enter Messages' }).fill('hi');
+  await page.getByRole('textbox', { name: 'Enter Count' }).fill('2');
+  await page.getByRole('button', { name: 'GENERATE' }).click();
+  await expect.poll(async () => (await shellAdmobState(page)).onScreen).not.toBeNull();
+  await page.evaluate(() => window.quilloraShell?.back());
+  expect((await shellAdmobState(page)).onScreen).toBeNull();
+  await page.clock.runFor(400);
+  await expect(page.getByRole('heading', { name: 'Text Repeater' })).toBeVisible();
+  await expect(page.getByTestId('preview-text')).toHaveText('hihi');
+});
+
 test.describe('consent', () => {
   test('where consent is required the form comes before any ad, and settings offer "Privacy Options" last', async ({ page, baseURL }) => {
     await launchShellHome(page, baseURL, { admob: { consent: eea, privacyChoice: 'refuse' } });
