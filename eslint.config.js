@@ -47,6 +47,8 @@ export default tseslint.config(
             { target: './src/views/Components', from: ['./src/views/screen', './src/main.tsx'] },
             { target: './src/views/utils', from: ['./src/views/screen', './src/views/Components', './src/views/helper', './src/platform', './src/main.tsx'] },
             { target: './src/views/screen', from: ['./src/main.tsx'] },
+            { target: './src/views/widgets', from: ['./src/views/screen', './src/views/Components', './src/views/share', './src/main.tsx'], message: 'a widget knows no screen.' },
+            { target: './src/views/share', from: ['./src/views/screen', './src/views/Components', './src/views/widgets', './src/views/helper', './src/main.tsx'], message: 'the share delivery knows no screen.' },
           ],
         },
       ],
@@ -70,6 +72,34 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    // The delivery's tests start the whole app, screens and all.
+    files: ['src/views/share/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': 'off' },
+  },
+  {
+    // The platform is the thin web layer: the UI's hooks and contexts live in the toolkit. The
+    // simulated network's test-ad views are the fake SDK's own display and may keep theirs.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/platform/ads/simulatedViews.tsx', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'preact/hooks', message: 'Hooks belong to the toolkit or the views, not the platform layer.' },
+            { name: 'preact', importNames: ['createContext'], message: 'Contexts belong to the toolkit, not the platform layer.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/core/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ group: ['preact', 'preact/*'], message: 'core is pure logic, with no UI library.' }] }],
     },
   },
   {

@@ -14,7 +14,7 @@ import type { AdSdk } from './platform/ads/adSdk';
 import { installErrorLog, mountApp } from './platform/dom';
 import { buildSettings } from './platform/config';
 import { consoleLogger } from './platform/log';
-import { afterPaint, hideLaunchScreenByBridge, isNativeShell } from './platform/native/shell';
+import { afterPaint, hideLaunchScreenByBridge, isNativeShell } from './platform/shell';
 import { browserHistory } from './platform/history';
 import type { HistoryPort } from './platform/history';
 import { registerServiceWorker, takeOverWaitingVersion } from './platform/serviceWorker';

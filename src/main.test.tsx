@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { createHarness, ManualTimer, RecordingLogger, ScriptedAdSdk, testUnits } from '../tests/unit/fakes';
 import { adSdkInitTimeoutMs, routes, startUp } from './main';
 import type { StartUpDeps } from './main';
-import { PlatformContext } from './platform/services';
+import { PlatformContext } from './toolkit/services';
 import { GoogleAdsHelper } from './views/helper/ADHelper';
 
 function deps(initialize: () => Promise<void>) {

@@ -1,5 +1,4 @@
-import { createContext } from 'preact';
-import { useContext } from 'preact/hooks';
+// What a screen may ask of the platform, and the browser's implementation of each.
 import { browserClipboard } from './clipboard';
 import type { Clipboard } from './clipboard';
 import { browserLinks } from './links';
@@ -39,12 +38,3 @@ export const browserServices: PlatformServices = Object.freeze({
   share: browserShare,
   privacy: noPrivacyOptions,
 });
-
-/** Provided once, at the root; the start-up code picks the implementations. */
-export const PlatformContext = createContext<PlatformServices | null>(null);
-
-export function usePlatform(): PlatformServices {
-  const services = useContext(PlatformContext);
-  if (!services) throw new Error('usePlatform needs a PlatformContext: the app root provides it');
-  return services;
-}

@@ -16,7 +16,7 @@ import type { Navigator, RouteEntry } from '../../src/toolkit/navigation';
 import { NavigatorContext } from '../../src/toolkit/navigation';
 import type { Notices } from '../../src/platform/notices';
 import type { MetricsSource, ScreenMetrics } from '../../src/platform/metrics';
-import { PlatformContext } from '../../src/platform/services';
+import { PlatformContext } from '../../src/toolkit/services';
 import type { PlatformServices } from '../../src/platform/services';
 import type { ShareSheet } from '../../src/platform/share';
 import type { PrivacyOptions } from '../../src/platform/privacy';

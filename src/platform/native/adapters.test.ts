@@ -6,7 +6,7 @@ import type { WindowSize } from './metrics';
 import { nativeTextLimit } from './limits';
 import { nativeLinks } from './links';
 import { nativeShare } from './share';
-import { isNativeShell } from './shell';
+import { isNativeShell } from '../shell';
 
 describe('the link handler', () => {
   const url = 'https://wa.me/15551234567?text=hi';

@@ -19,7 +19,7 @@ import { nativeLinks } from './links';
 import { nativeShare } from './share';
 import { nativeShareIntake } from './shareIntake';
 import type { ShareIntakePort } from './shareIntake';
-import { afterPaint } from './shell';
+import { afterPaint } from '../shell';
 import { followSplash } from './systemUi';
 import type { SplashWatch } from './systemUi';
 

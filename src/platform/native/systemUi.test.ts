@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deferred, settle } from '../../../tests/unit/nativeFakes';
 import type { Logger } from '../log';
-import { afterPaint, hideLaunchScreenByBridge } from './shell';
+import { afterPaint, hideLaunchScreenByBridge } from '../shell';
 import { followSplash } from './systemUi';
 import type { SplashWatch } from './systemUi';
 

@@ -1,5 +1,5 @@
 import { useNavigator } from '../../toolkit/navigation';
-import { usePlatform } from '../../platform/services';
+import { usePlatform } from '../../toolkit/services';
 import { useMetrics, useOpeningHook } from '../../toolkit/screenHooks';
 import { useGoogleAdsHelper } from '../helper/ADHelper';
 import { imageUrl } from '../images';

@@ -2,7 +2,7 @@ import { useNavigator } from '../../toolkit/navigation';
 import { useEffect } from 'preact/hooks';
 import { useMetrics, useOpeningHook, useRebuild } from '../../toolkit/screenHooks';
 import type { PrivacyOptions } from '../../platform/privacy';
-import { usePlatform } from '../../platform/services';
+import { usePlatform } from '../../toolkit/services';
 import { DevelopersSettingList } from '../Components/DevelopersList';
 import { PlayStoreList } from '../Components/PlayStoreList';
 import { PrivacyOptionsList } from '../Components/PrivacyOptionsList';

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 import { standardBannerSize } from '../../platform/ads/adSdk';
-import { useFocusedFieldInView } from '../../platform/focusInView';
+import { useFocusedFieldInView } from '../../toolkit/focusInView';
 import type { ScreenMetrics } from '../../platform/metrics';
 import { useGoogleAdsHelper } from '../helper/ADHelper';
 import { ColorUtils } from '../utils/ColorUtils';

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/preact';
 import type { VNode } from 'preact';
 import { describe, expect, it } from 'vitest';
-import { createHarness, ManualTimer, RecordingLogger, ScriptedAdSdk, testUnits } from '../../tests/unit/fakes';
-import { ScriptedShareIntake } from '../../tests/unit/shareFakes';
-import { startUp } from '../main';
-import { GoogleAdsHelper } from './helper/ADHelper';
+import { createHarness, ManualTimer, RecordingLogger, ScriptedAdSdk, testUnits } from '../../../tests/unit/fakes';
+import { ScriptedShareIntake } from '../../../tests/unit/shareFakes';
+import { startUp } from '../../main';
+import { GoogleAdsHelper } from '../helper/ADHelper';
 
 /** The app started with a scripted share intake, on its splash screen, with its timers in hand. */
 async function launch(shares: ScriptedShareIntake) {

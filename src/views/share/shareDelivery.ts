@@ -1,7 +1,7 @@
-import { sharedFill } from '../core/sharedText';
-import type { SharedFill, SharedTool } from '../core/sharedText';
-import type { ShareIntake } from '../platform/shareIntake';
-import type { Navigator } from '../toolkit/navigation';
+import { sharedFill } from '../../core/sharedText';
+import type { SharedFill, SharedTool } from '../../core/sharedText';
+import type { ShareIntake } from '../../platform/shareIntake';
+import type { Navigator } from '../../toolkit/navigation';
 import type { SharedFills } from './sharedFills';
 
 const toolRoutes: Readonly<Record<SharedTool, string>> = { directChat: 'WhatsAppDirectChatPage', textRepeater: 'TextRepeaterPage' };

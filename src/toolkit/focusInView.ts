@@ -9,7 +9,8 @@ export function useFocusedFieldInView(container: { current: HTMLElement | null }
   useEffect(() => {
     const shrank = visibleHeight < previous.current;
     previous.current = visibleHeight;
-    const focused = document.activeElement;
+    // The container's own document: the toolkit reaches no browser global.
+    const focused = container.current?.ownerDocument.activeElement;
     if (!shrank || !(focused instanceof HTMLElement) || !container.current?.contains(focused)) return;
     focused.scrollIntoView({ block: 'nearest', inline: 'nearest' });
   }, [container, visibleHeight]);

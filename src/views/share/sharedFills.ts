@@ -1,7 +1,7 @@
 import { createContext } from 'preact';
 import { useContext, useState } from 'preact/hooks';
-import type { SharedFill } from '../core/sharedText';
-import type { Navigator } from '../toolkit/navigation';
+import type { SharedFill } from '../../core/sharedText';
+import type { Navigator } from '../../toolkit/navigation';
 
 interface Waiting {
   readonly route: string;
