@@ -2,6 +2,8 @@
 // action before the screens do, and notices are drawn inside it: a modal window makes the rest of
 // the page inert, so a notice anywhere else could be seen but neither hit nor announced.
 
+import { createListeners } from '../core/listeners';
+
 interface Layer {
   /** The element the layer draws in; notices go inside the top one. Null where the shell draws it. */
   readonly element: HTMLElement | null;
@@ -16,7 +18,7 @@ export interface LayerHandle {
 
 export class LayerStack {
   private layers: Layer[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = createListeners();
 
   get size(): number {
     return this.layers.length;
@@ -28,25 +30,20 @@ export class LayerStack {
 
   open(layer: Layer): LayerHandle {
     this.layers = [...this.layers, layer];
-    this.notify();
+    this.listeners.notify();
     let open = true;
     return {
       close: () => {
         if (!open) return;
         open = false;
         this.layers = this.layers.filter((l) => l !== layer);
-        this.notify();
+        this.listeners.notify();
       },
     };
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    return this.listeners.subscribe(listener);
   }
 }
 

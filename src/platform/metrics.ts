@@ -1,3 +1,5 @@
+import { createListeners } from '../core/listeners';
+
 export interface ScreenMetrics {
   /** Width of the whole window in CSS pixels. */
   readonly width: number;
@@ -63,7 +65,7 @@ function readWindow(): WindowReading {
   };
 }
 
-function sameMetrics(a: ScreenMetrics | null, b: ScreenMetrics): boolean {
+export function sameMetrics(a: ScreenMetrics | null, b: ScreenMetrics): boolean {
   return a !== null && a.width === b.width && a.height === b.height && a.visibleHeight === b.visibleHeight;
 }
 
@@ -73,12 +75,12 @@ function sameMetrics(a: ScreenMetrics | null, b: ScreenMetrics): boolean {
  */
 export function createBrowserMetrics(read: () => WindowReading = readWindow): MetricsSource {
   let current: ScreenMetrics | null = null;
-  const listeners = new Set<() => void>();
+  const listeners = createListeners();
   const refresh = () => {
     const next = nextMetrics(current, read());
     if (sameMetrics(current, next)) return;
     current = next;
-    for (const listener of [...listeners]) listener();
+    listeners.notify();
   };
   let watching = false;
   const watch = () => {
@@ -95,8 +97,7 @@ export function createBrowserMetrics(read: () => WindowReading = readWindow): Me
     },
     subscribe(listener) {
       watch();
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+      return listeners.subscribe(listener);
     },
   };
 }

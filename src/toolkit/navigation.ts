@@ -7,6 +7,7 @@ import { useContext } from 'preact/hooks';
 import type { HistoryPort } from '../platform/history';
 import { windowLayers } from '../platform/layers';
 import type { LayerStack } from '../platform/layers';
+import { createListeners } from '../core/listeners';
 import { HistorySync } from './historySync';
 
 export interface RouteEntry {
@@ -41,7 +42,7 @@ export class UnknownRouteError extends Error {
 export class RouteStack implements Navigator, SystemBack {
   private stack: RouteEntry[] = [];
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = createListeners();
   private readonly history: HistorySync | null;
 
   constructor(
@@ -92,8 +93,7 @@ export class RouteStack implements Navigator, SystemBack {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.subscribe(listener);
   }
 
   /** How many history entries the app wants above its first one. */
@@ -103,7 +103,7 @@ export class RouteStack implements Navigator, SystemBack {
 
   private changed(): void {
     this.history?.follow();
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   private entry(name: string): RouteEntry {

@@ -1,3 +1,5 @@
+import { createListeners } from '../../core/listeners';
+import type { Listeners } from '../../core/listeners';
 import type { ComponentType } from 'preact';
 import type {
   AdError,
@@ -45,7 +47,7 @@ type BannerState = 'created' | 'loading' | 'loaded' | 'failed' | 'released';
 interface BannerRecord {
   state: BannerState;
   readonly listener: BannerListener;
-  readonly watchers: Set<() => void>;
+  readonly watchers: Listeners;
 }
 
 export interface FullScreenPresenter {
@@ -82,7 +84,7 @@ export class SimulatedAdSdk implements AdSdk {
 
   createBanner(adUnitId: string, size: AdSize, _request: AdRequest, listener: BannerListener): BannerAd {
     const ad: BannerAd = Object.freeze({ kind: 'banner', adUnitId, size });
-    this.banners.set(ad, { state: 'created', listener, watchers: new Set() });
+    this.banners.set(ad, { state: 'created', listener, watchers: createListeners() });
     return ad;
   }
 
@@ -132,8 +134,7 @@ export class SimulatedAdSdk implements AdSdk {
   watchBanner(ad: BannerAd, watcher: () => void): () => void {
     const record = this.banners.get(ad);
     if (!record) return () => undefined;
-    record.watchers.add(watcher);
-    return () => record.watchers.delete(watcher);
+    return record.watchers.subscribe(watcher);
   }
 
   clickBanner(ad: BannerAd): void {
@@ -163,7 +164,7 @@ export class SimulatedAdSdk implements AdSdk {
 
   private setBannerState(record: BannerRecord, state: BannerState): void {
     record.state = state;
-    for (const watcher of record.watchers) watcher();
+    record.watchers.notify();
   }
 
   private settle(format: Format, done: (outcome: LoadOutcome) => void): void {

@@ -1,4 +1,5 @@
 import type { AdMobPlugin, AdmobConsentInfo, AdmobConsentStatus } from '@capacitor-community/admob';
+import { createListeners } from '../../core/listeners';
 import type { Logger } from '../log';
 import { errorText } from '../log';
 import type { PrivacyOptions } from '../privacy';
@@ -20,7 +21,7 @@ const privacyOptionsRequired = 'REQUIRED' as AdmobConsentInfo['privacyOptionsReq
 export class AdMobConsent implements PrivacyOptions {
   private allowed = false;
   private privacyRequired = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = createListeners();
 
   constructor(
     private readonly port: ConsentPort,
@@ -48,8 +49,7 @@ export class AdMobConsent implements PrivacyOptions {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.subscribe(listener);
   }
 
   async showForm(): Promise<void> {
@@ -86,6 +86,6 @@ export class AdMobConsent implements PrivacyOptions {
     if (allowed === this.allowed && privacyRequired === this.privacyRequired) return;
     this.allowed = allowed;
     this.privacyRequired = privacyRequired;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

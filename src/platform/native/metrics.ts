@@ -1,5 +1,6 @@
 import type { KeyboardInfo, KeyboardPlugin } from '@capacitor/keyboard';
-import { isTextEntry, nextMetrics } from '../metrics';
+import { createListeners } from '../../core/listeners';
+import { isTextEntry, nextMetrics, sameMetrics } from '../metrics';
 import type { MetricsSource, ScreenMetrics } from '../metrics';
 
 export type KeyboardPort = Pick<KeyboardPlugin, 'addListener'>;
@@ -22,7 +23,7 @@ export interface WindowSize {
 export function nativeMetrics(keyboard: KeyboardPort, win: WindowSize, editing: () => boolean = () => isTextEntry(document.activeElement)): MetricsSource {
   let keyboardHeight = 0;
   let current: ScreenMetrics | null = null;
-  const listeners = new Set<() => void>();
+  const listeners = createListeners();
   // Moves only on the window's resize and the plugin's events, so a render between a field losing
   // the focus and the keyboard closing does not take the shrunken window for h.
   const refresh = () => {
@@ -30,9 +31,9 @@ export function nativeMetrics(keyboard: KeyboardPort, win: WindowSize, editing: 
     const held = nextMetrics(current, { width: win.innerWidth, height: inner, viewportHeight: inner, viewportScale: 1, editing: editing() });
     // A resized window and a reported height are the same keyboard, never two.
     const next = { ...held, visibleHeight: Math.max(0, Math.min(held.visibleHeight, held.height - keyboardHeight)) };
-    if (current && next.width === current.width && next.height === current.height && next.visibleHeight === current.visibleHeight) return;
+    if (sameMetrics(current, next)) return;
     current = next;
-    for (const listener of [...listeners]) listener();
+    listeners.notify();
   };
   const shown = (info: KeyboardInfo) => {
     keyboardHeight = Math.max(0, info.keyboardHeight);
@@ -52,9 +53,6 @@ export function nativeMetrics(keyboard: KeyboardPort, win: WindowSize, editing: 
       if (!current) refresh();
       return current ?? { width: win.innerWidth, height: win.innerHeight, visibleHeight: win.innerHeight };
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe: listeners.subscribe,
   };
 }
