@@ -1,5 +1,5 @@
-import { errorText } from '../../platform/log';
-import { builtOncePer, entryIcon, entrySubtitle, entryTitle, launchExternally } from './SettingsEntry';
+// The entries under "DEVELOPER": the maker's website and social profile.
+import { builtOncePer, launchExternally, reportingFailure } from './SettingsEntry';
 import type { SettingsList, SettingsServices } from './SettingsEntry';
 import { settingsLinks } from './settingsLinks';
 
@@ -7,33 +7,30 @@ import { settingsLinks } from './settingsLinks';
 export function buildDevelopersSettingList({ links, notices, log }: SettingsServices): SettingsList {
   return Object.freeze([
     {
-      Icon: entryIcon('language'),
-      Title: entryTitle('Visit Our Website'),
-      Subtitle: entrySubtitle('Check Our Website & Contact With Us.', 'bold'),
-      OnPressed: async () => {
-        try {
-          await launchExternally(links, settingsLinks.website);
-        } catch (error) {
-          const text = errorText(error);
+      Icon: 'language',
+      Title: 'Visit Our Website',
+      Subtitle: 'Check Our Website & Contact With Us.',
+      OnPressed: reportingFailure(
+        () => launchExternally(links, settingsLinks.website),
+        (text) => {
           log.print(`Error launching URL: ${text}`);
           notices.show(`Error opening website: ${text}`);
-        }
-      },
+        },
+      ),
     },
     {
-      Icon: entryIcon('link'),
-      Title: entryTitle('Follow Developer'),
-      Subtitle: entrySubtitle('Check Our Social Medial Platforms.', 'bold'),
-      OnPressed: async () => {
-        try {
-          await launchExternally(links, settingsLinks.socialProfile);
-        } catch (error) {
-          log.print(`Error launching URL: ${errorText(error)}`);
+      Icon: 'link',
+      Title: 'Follow Developer',
+      Subtitle: 'Check Our Social Medial Platforms.',
+      OnPressed: reportingFailure(
+        () => launchExternally(links, settingsLinks.socialProfile),
+        (text) => {
+          log.print(`Error launching URL: ${text}`);
           notices.show('Sorry Try Again...');
-        }
-      },
+        },
+      ),
     },
-  ]);
+  ] as const);
 }
 
 /** The entries under "DEVELOPER", built on first use and kept for the process. */

@@ -1,5 +1,6 @@
+// The entries under "PLAY STORE": rate the app, the maker's other apps, the version text.
 import { buildSettings } from '../../platform/config';
-import { builtOncePer, entryIcon, entrySubtitle, entryTitle, launchExternally } from './SettingsEntry';
+import { builtOncePer, launchExternally, reportingFailure } from './SettingsEntry';
 import type { SettingsList, SettingsServices } from './SettingsEntry';
 import { settingsLinks } from './settingsLinks';
 
@@ -7,31 +8,28 @@ import { settingsLinks } from './settingsLinks';
 export function buildPlayStoreList({ links, notices }: SettingsServices): SettingsList {
   return Object.freeze([
     {
-      Icon: entryIcon('star_border_outlined'),
-      Title: entryTitle('Rate Us'),
-      Subtitle: entrySubtitle('Hope You Enjoyed This App.\nPlease Rate Us And Give Your Feedback.', 'regular'),
+      Icon: 'star_border_outlined',
+      Title: 'Rate Us',
+      Subtitle: 'Hope You Enjoyed This App.\nPlease Rate Us And Give Your Feedback.',
       // Nothing is caught here: a failure goes to the app's error log and the user sees nothing.
       OnPressed: () => launchExternally(links, settingsLinks.storeListing),
     },
     {
-      Icon: entryIcon('share'),
-      Title: entryTitle('Our Other Products'),
-      Subtitle: entrySubtitle('Hope You Enjoyed With Our Other Products.\nCheck Out Our Other Products', 'regular'),
-      OnPressed: async () => {
-        try {
-          await launchExternally(links, settingsLinks.developerPage);
-        } catch {
-          notices.show('Error Opening Play Store...');
-        }
-      },
+      Icon: 'share',
+      Title: 'Our Other Products',
+      Subtitle: 'Hope You Enjoyed With Our Other Products.\nCheck Out Our Other Products',
+      OnPressed: reportingFailure(
+        () => launchExternally(links, settingsLinks.developerPage),
+        () => notices.show('Error Opening Play Store...'),
+      ),
     },
     {
-      Icon: entryIcon('update'),
-      Title: entryTitle('App Versions'),
-      Subtitle: entrySubtitle(buildSettings.versionText, 'regular'),
+      Icon: 'update',
+      Title: 'App Versions',
+      Subtitle: buildSettings.versionText,
       OnPressed: () => Promise.resolve(),
     },
-  ]);
+  ] as const);
 }
 
 /** The entries under "PLAY STORE", built on first use and kept for the process. */

@@ -1,17 +1,16 @@
-import { h } from 'preact';
-import type { JSX } from 'preact';
+// A settings row as plain data, and what the lists' actions share: opening a link the way the
+// system allows, and turning a failure into the entry's own report.
 import type { LinkOpener } from '../../platform/links';
+import { errorText } from '../../platform/log';
 import type { PlatformServices } from '../../platform/services';
-import { ColorUtils } from '../utils/ColorUtils';
-import { Icon } from '../widgets/Icon';
 import type { IconName } from '../widgets/Icon';
-import './SettingsEntry.css';
 
-/** One row of a settings list: finished, styled elements and the tap action. */
+/** One row of a settings list; `SettingsRow` draws it. */
 export interface SettingsEntry {
-  readonly Icon: JSX.Element;
-  readonly Title: JSX.Element;
-  readonly Subtitle: JSX.Element;
+  readonly Icon: IconName;
+  readonly Title: string;
+  /** "\n" is a line break. */
+  readonly Subtitle: string;
   /** May wait on the system; settles once the run is over. */
   readonly OnPressed: () => Promise<void>;
 }
@@ -28,9 +27,20 @@ export async function launchExternally(links: LinkOpener, url: string): Promise<
   await links.launchUrl(url);
 }
 
+/** Runs `action`; a failure goes to `report` with its text and settles the run. */
+export function reportingFailure(action: () => Promise<void>, report: (errorText: string) => void): () => Promise<void> {
+  return async () => {
+    try {
+      await action();
+    } catch (error) {
+      report(errorText(error));
+    }
+  };
+}
+
 /**
  * Keeps one list per set of services for the life of the process. The app has a single set (the
- * browser's), so it builds each list once; a test's scripted set gets lists of its own.
+ * host's), so it builds each list once; a test's scripted set gets lists of its own.
  */
 export function builtOncePer<S extends object = SettingsServices>(build: (services: S) => SettingsList): (services: S) => SettingsList {
   const built = new WeakMap<S, SettingsList>();
@@ -42,18 +52,4 @@ export function builtOncePer<S extends object = SettingsServices>(build: (servic
     }
     return list;
   };
-}
-
-export function entryIcon(name: IconName): JSX.Element {
-  return h(Icon, { name, color: ColorUtils.DarkGreen });
-}
-
-export function entryTitle(text: string): JSX.Element {
-  return h('span', { class: 'settings-entry__title font-poppins' }, text);
-}
-
-/** "\n" in a subtitle is a line break. */
-export function entrySubtitle(text: string, weight: 'regular' | 'bold'): JSX.Element {
-  const bold = weight === 'bold' ? ' settings-entry__subtitle--bold' : '';
-  return h('span', { class: `settings-entry__subtitle${bold} font-raleway` }, text);
 }

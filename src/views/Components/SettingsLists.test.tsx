@@ -5,6 +5,7 @@ import { ColorUtils } from '../utils/ColorUtils';
 import { buildDevelopersSettingList, DevelopersSettingList } from './DevelopersList';
 import { buildPlayStoreList, PlayStoreList } from './PlayStoreList';
 import type { SettingsEntry, SettingsList } from './SettingsEntry';
+import { SettingsRow } from './SettingsRow';
 
 const storeListing = 'https://play.google.com/store/apps/details?id=com.example.quillora&pcampaignid=web_share';
 const developerPage = 'https://play.google.com/store/apps/dev?id=SET_DEVELOPER_ID';
@@ -21,38 +22,30 @@ function entry(list: SettingsList, index: number): SettingsEntry {
   return found;
 }
 
-function drawn(element: preact.JSX.Element): HTMLElement {
-  const { container } = render(element);
-  const node = container.firstElementChild;
-  if (!(node instanceof HTMLElement || node instanceof SVGElement)) throw new Error('Nothing drawn');
-  return node as HTMLElement;
-}
-
 describe('settings entries', () => {
   it.each([
-    ['play', 0, 'star_border_outlined', 'Rate Us', 'Hope You Enjoyed This App.\nPlease Rate Us And Give Your Feedback.', false],
-    ['play', 1, 'share', 'Our Other Products', 'Hope You Enjoyed With Our Other Products.\nCheck Out Our Other Products', false],
-    ['play', 2, 'update', 'App Versions', '2.0.2', false],
-    ['developers', 0, 'language', 'Visit Our Website', 'Check Our Website & Contact With Us.', true],
-    ['developers', 1, 'link', 'Follow Developer', 'Check Our Social Medial Platforms.', true],
-  ] as const)('%s #%i draws %s "%s" with its styled subtitle', (which, index, icon, title, subtitle, boldSubtitle) => {
+    ['play', 0, 'star_border_outlined', 'Rate Us', 'Hope You Enjoyed This App.\nPlease Rate Us And Give Your Feedback.'],
+    ['play', 1, 'share', 'Our Other Products', 'Hope You Enjoyed With Our Other Products.\nCheck Out Our Other Products'],
+    ['play', 2, 'update', 'App Versions', '2.0.2'],
+    ['developers', 0, 'language', 'Visit Our Website', 'Check Our Website & Contact With Us.'],
+    ['developers', 1, 'link', 'Follow Developer', 'Check Our Social Medial Platforms.'],
+  ] as const)('%s #%i is %s "%s"', (which, index, icon, title, subtitle) => {
     const h = createHarness();
     const list = lists(h)[which];
     expect(list).toHaveLength(which === 'play' ? 3 : 2);
-    const e = entry(list, index);
+    expect(entry(list, index)).toMatchObject({ Icon: icon, Title: title, Subtitle: subtitle });
+  });
 
-    const iconNode = drawn(e.Icon);
-    expect(iconNode.getAttribute('data-icon')).toBe(icon);
-    expect(iconNode.getAttribute('fill')).toBe(ColorUtils.DarkGreen.css);
-
-    const titleNode = drawn(e.Title);
-    expect(titleNode.textContent).toBe(title);
+  it.each(['regular', 'bold'] as const)('a row draws the green icon, the title and the %s subtitle, line breaks kept', (weight) => {
+    const h = createHarness();
+    const { container } = render(<SettingsRow entry={entry(lists(h).play, 0)} subtitleWeight={weight} />);
+    expect(container.querySelector('[data-icon="star_border_outlined"]')?.getAttribute('fill')).toBe(ColorUtils.DarkGreen.css);
+    const [titleNode, subtitleNode] = container.querySelectorAll('.settings-row__text > span');
+    expect(titleNode?.textContent).toBe('Rate Us');
     expect(titleNode).toHaveClass('settings-entry__title', 'font-poppins');
-
-    const subtitleNode = drawn(e.Subtitle);
-    expect(subtitleNode.textContent).toBe(subtitle);
+    expect(subtitleNode?.textContent).toBe('Hope You Enjoyed This App.\nPlease Rate Us And Give Your Feedback.');
     expect(subtitleNode).toHaveClass('settings-entry__subtitle', 'font-raleway');
-    expect(subtitleNode.classList.contains('settings-entry__subtitle--bold')).toBe(boldSubtitle);
+    expect(subtitleNode?.classList.contains('settings-entry__subtitle--bold')).toBe(weight === 'bold');
   });
 
   const linkEntries = [

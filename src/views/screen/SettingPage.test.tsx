@@ -69,6 +69,17 @@ describe('SettingPage', () => {
     expect(image?.getAttribute('src')).toMatch(/assets\/images\/SettingVector\.png$/);
   });
 
+  it('sets the subtitles in regular weight under "PLAY STORE" and in bold under "DEVELOPER"', () => {
+    const h = createHarness();
+    h.privacy.isRequired = true;
+    render(h.wrap(<SettingPage />));
+    const bold = (heading: HTMLElement | undefined) =>
+      [...(heading?.parentElement?.querySelectorAll('.settings-entry__subtitle') ?? [])].map((e) => e.classList.contains('settings-entry__subtitle--bold'));
+    const [playHeading, developerHeading] = screen.getAllByRole('heading', { level: 2 });
+    expect(bold(playHeading)).toEqual([false, false, false]);
+    expect(bold(developerHeading)).toEqual([true, true, true]);
+  });
+
   it('hands the window height to the frame afresh on every build', async () => {
     const h = createHarness();
     const { container } = render(h.wrap(<SettingPage />));

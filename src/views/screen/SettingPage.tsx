@@ -1,3 +1,5 @@
+// The settings screen: the header image and the two entry lists (with the privacy row where the
+// consent SDK requires it); its app-bar back runs the interstitial step, the system's back does not.
 import { useNavigator } from '../../toolkit/navigation';
 import { useEffect } from 'preact/hooks';
 import { useMetrics, useOpeningHook, useRebuild } from '../../toolkit/screenHooks';
@@ -6,35 +8,21 @@ import { usePlatform } from '../../toolkit/services';
 import { DevelopersSettingList } from '../Components/DevelopersList';
 import { PlayStoreList } from '../Components/PlayStoreList';
 import { PrivacyOptionsList } from '../Components/PrivacyOptionsList';
-import type { SettingsEntry, SettingsList } from '../Components/SettingsEntry';
+import type { SettingsList } from '../Components/SettingsEntry';
+import { SettingsRow } from '../Components/SettingsRow';
 import { interstitialStep, useGoogleAdsHelper } from '../helper/ADHelper';
 import { imageUrl } from '../images';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { Gap } from '../widgets/Gap';
 import './SettingPage.css';
 
-function SettingsRow({ entry }: { entry: SettingsEntry }) {
-  // Failures are each entry's own business; one of them is meant to reach the global error log.
-  return (
-    <button type="button" class="settings-row" onClick={() => void entry.OnPressed()}>
-      <span class="settings-row__icon">{entry.Icon}</span>
-      <span class="settings-row__text">
-        {entry.Title}
-        {/* Lines apart on screen, words apart in the row's accessible name. */}
-        {' '}
-        {entry.Subtitle}
-      </span>
-    </button>
-  );
-}
-
-function Section({ heading, list }: { heading: string; list: SettingsList }) {
+function Section({ heading, list, subtitleWeight }: { heading: string; list: SettingsList; subtitleWeight: 'regular' | 'bold' }) {
   return (
     <section class="settings-section">
       <h2 class="settings-heading font-raleway">{heading}</h2>
       <div class="settings-box">
         {list.map((entry, index) => (
-          <SettingsRow key={index} entry={entry} />
+          <SettingsRow key={index} entry={entry} subtitleWeight={subtitleWeight} />
         ))}
       </div>
     </section>
@@ -77,9 +65,9 @@ export function SettingPage() {
     >
       <img class="settings-header" src={imageUrl('SettingVector')} alt="" />
       <Gap fraction={0.02} />
-      <Section heading="PLAY STORE" list={PlayStoreList(platform)} />
+      <Section heading="PLAY STORE" list={PlayStoreList(platform)} subtitleWeight="regular" />
       <Gap fraction={0.02} />
-      <Section heading="DEVELOPER" list={privacyRequired ? [...developer, ...PrivacyOptionsList(platform)] : developer} />
+      <Section heading="DEVELOPER" list={privacyRequired ? [...developer, ...PrivacyOptionsList(platform)] : developer} subtitleWeight="bold" />
     </ScreenFrame>
   );
 }
