@@ -16,7 +16,7 @@ const ascii = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(
 const latinFace = /@font-face \{[^}]*?src: url\(\.\/files\/([\w-]+-latin-\d+-normal)\.woff2\)[^}]*?unicode-range: ([^;]+);\s*\}/g;
 
 /** The Latin range without the printable ASCII the cut-down face covers. */
-export function latinRemainder(range) {
+function latinRemainder(range) {
   const parts = range.split(',').map((part) => part.trim());
   const first = parts[0];
   if (first !== 'U+0000-00FF') throw new Error(`Unexpected Latin range ${range}: expected it to start with U+0000-00FF`);

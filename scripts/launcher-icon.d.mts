@@ -5,14 +5,11 @@ export interface Raster {
 }
 export const canvasDp: number;
 export const safeRadiusDp: number;
-export const artworkRadiusDp: number;
 export const legacyDp: number;
 export const legacyCircleDp: number;
 export function foregroundSvg(source: string, k: number): string;
 export function backgroundSvg(source: string): string;
-export function roundSvg(source: string, k: number): string;
 export function render(svg: string, width: number): Raster;
 export function reach(image: Raster, background?: Raster | null, threshold?: number): number;
-export function fitScale(source: string, radiusDp: number, canvas: number): number;
 export function launcherIcons(source: string): [string, string, number][];
 export function readPng(file: string): Promise<Raster>;

@@ -10,7 +10,7 @@ import sharp from 'sharp';
 export const canvasDp = 108;
 export const safeRadiusDp = 33;
 /** Where the artwork ends: a little inside the promised circle, for anti-aliasing. */
-export const artworkRadiusDp = 32;
+const artworkRadiusDp = 32;
 /** A legacy round icon: a 44 dp circle in a 48 dp square (the platform's own 2 dp margin). */
 export const legacyDp = 48;
 export const legacyCircleDp = 44;
@@ -42,7 +42,7 @@ export const foregroundSvg = (source, k) => page(defsOf(source), scaled(k, group
 export const backgroundSvg = (source) => page(defsOf(source), group(source, 'background'));
 
 /** A circle of the tile with the artwork inside, on a transparent square. */
-export function roundSvg(source, k) {
+function roundSvg(source, k) {
   const r = ((legacyCircleDp / legacyDp) * side) / 2;
   const clip = `<clipPath id="legacyCircle"><circle cx="${side / 2}" cy="${side / 2}" r="${r}"/></clipPath>`;
   const defs = defsOf(source).replace('</defs>', `${clip}</defs>`);
@@ -76,7 +76,7 @@ export function reach({ width, height, pixels }, background = null, threshold = 
 }
 
 /** The scale of the artwork that makes it reach `radiusDp` of a `canvas`-dp square. */
-export function fitScale(source, radiusDp, canvas) {
+function fitScale(source, radiusDp, canvas) {
   const probe = 432;
   const asDrawn = reach(render(foregroundSvg(source, 1), probe)) * canvasDp;
   return ((radiusDp / canvas) * canvasDp) / asDrawn;

@@ -3,8 +3,6 @@ export const testPublisher: string;
 export const sampleAdMobAppId: string;
 export const testAdUnits: Readonly<Record<string, string>>;
 export const placeholders: Readonly<Record<string, string>>;
-export const defaultVersion: string;
-export function usesTestAdUnits(env: Env): boolean;
 export function versionCode(env: Env): number;
 export function placeholderProblems(env: Env): string[];
 export function releaseProblems(env: Env): string[];

@@ -21,14 +21,14 @@ export const placeholders = {
   VITE_SOCIAL_HOST: 'social.example',
 };
 
-export const defaultVersion = '2.0.2';
+const defaultVersion = '2.0.2';
 
 const value = (env, name, fallback) => (env[name] !== undefined && env[name] !== '' ? env[name] : fallback);
 
 const isTestPublisher = (id) => id.startsWith(`${testPublisher}/`) || id.startsWith(`${testPublisher}~`);
 
 /** Whether every ad unit is still the public test one. */
-export function usesTestAdUnits(env) {
+function usesTestAdUnits(env) {
   return Object.entries(testAdUnits).every(([name, unit]) => value(env, name, unit) === unit);
 }
 

@@ -4,6 +4,5 @@ export interface ShareSources {
   activity: string;
   plugin: string;
 }
-export declare const shareEntries: readonly { alias: string; label: string }[];
 export declare function readShareSources(androidDir: string): ShareSources;
 export declare function shareEntryChecks(sources: ShareSources): [string, boolean][];

@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export const shareEntries = [
+const shareEntries = [
   { alias: '.DirectChatShare', label: 'Direct Chat' },
   { alias: '.TextRepeaterShare', label: 'Text Repeater' },
 ];

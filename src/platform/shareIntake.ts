@@ -15,7 +15,7 @@ export interface ShareIntake {
 }
 
 /** The query parameters the web manifest's share target fills. */
-export const shareQueryParams = ['title', 'text', 'url'] as const;
+const shareQueryParams = ['title', 'text', 'url'] as const;
 
 /**
  * The share a share-target URL carries, or null for a launch of another kind. The web has one

@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 // later, never in the caller's microtask. `androidAdmob` runs both inside the page (its source is
 // handed to the page as it stands, so it names nothing outside itself) and under the unit tests.
 
-export type ConsentStatus = 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED' | 'UNKNOWN';
+type ConsentStatus = 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED' | 'UNKNOWN';
 
 export interface AdmobScript {
   /** Milliseconds before a call's answer. */

@@ -122,7 +122,7 @@ export class RecordingLogger implements Logger {
   }
 }
 
-export class RecordingNotices implements Notices {
+class RecordingNotices implements Notices {
   readonly shown: string[] = [];
   show(text: string): void {
     this.shown.push(text);
@@ -130,7 +130,7 @@ export class RecordingNotices implements Notices {
 }
 
 /** Fixed metrics, with a way to fire a change (keyboard, rotation). */
-export class FakeMetrics implements MetricsSource {
+class FakeMetrics implements MetricsSource {
   private readonly listeners = new Set<() => void>();
   constructor(public current: ScreenMetrics = { width: 412, height: 915, visibleHeight: 915 }) {}
   read(): ScreenMetrics {
@@ -157,7 +157,7 @@ export class ManualTimer implements OneShotTimer {
 }
 
 /** A link opener whose answers the test sets. */
-export class ScriptedLinks implements LinkOpener {
+class ScriptedLinks implements LinkOpener {
   readonly asked: string[] = [];
   readonly opened: string[] = [];
   answer: 'yes' | 'no' | 'throw-asking' | 'throw-opening' = 'yes';
@@ -173,7 +173,7 @@ export class ScriptedLinks implements LinkOpener {
   }
 }
 
-export class ScriptedClipboard implements Clipboard {
+class ScriptedClipboard implements Clipboard {
   readonly written: string[] = [];
   fail = false;
   /** Leaves each write pending until `finishHung` settles it, as a clipboard that never answers. */
@@ -197,7 +197,7 @@ export class ScriptedClipboard implements Clipboard {
   }
 }
 
-export class ScriptedShare implements ShareSheet {
+class ScriptedShare implements ShareSheet {
   readonly shared: string[] = [];
   hasSheet = true;
   refuses = false;
@@ -213,7 +213,7 @@ export class ScriptedShare implements ShareSheet {
 }
 
 /** Privacy options the test switches on and off; the form waits until the test closes it. */
-export class ScriptedPrivacyOptions implements PrivacyOptions {
+class ScriptedPrivacyOptions implements PrivacyOptions {
   isRequired = false;
   formsShown = 0;
   formFails = false;
