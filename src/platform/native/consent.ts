@@ -21,6 +21,7 @@ const privacyOptionsRequired = 'REQUIRED' as AdmobConsentInfo['privacyOptionsReq
 export class AdMobConsent implements PrivacyOptions {
   private allowed = false;
   private privacyRequired = false;
+  private formRun: Promise<void> | null = null;
   private readonly listeners = createListeners();
 
   constructor(
@@ -52,7 +53,15 @@ export class AdMobConsent implements PrivacyOptions {
     return this.listeners.subscribe(listener);
   }
 
-  async showForm(): Promise<void> {
+  /** A tap while the form is on its way or open joins that run: one form, one re-ask. */
+  showForm(): Promise<void> {
+    this.formRun ??= this.runForm().finally(() => {
+      this.formRun = null;
+    });
+    return this.formRun;
+  }
+
+  private async runForm(): Promise<void> {
     await this.port.showPrivacyOptionsForm();
     // The form answers nothing: only the consent info tells whether ads may still be requested.
     try {
