@@ -1,3 +1,5 @@
+// The clipboard behind the copy action: the browser's, with the older copy command where its
+// asynchronous clipboard is missing or refuses, and a time bound on a write.
 import type { OneShotTimer } from './timer';
 
 export interface Clipboard {

@@ -1,3 +1,4 @@
+// The page itself: where the app mounts, and the log that catches what nothing else did.
 import { render } from 'preact';
 import type { VNode } from 'preact';
 

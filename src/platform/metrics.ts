@@ -1,3 +1,5 @@
+// The window's size as the screens size themselves by it: h and w without the on-screen keyboard,
+// and the height left visible above it, with a change reported once per real change.
 import { createListeners } from '../core/listeners';
 
 export interface ScreenMetrics {

@@ -1,3 +1,4 @@
+// The system's share sheet, where the browser has one.
 export interface ShareSheet {
   /** Whether the system has a share sheet for plain text. */
   available(): boolean;

@@ -1,3 +1,4 @@
+// Keeps the field being edited in sight when the on-screen keyboard takes room.
 import { useEffect, useRef } from 'preact/hooks';
 
 /**

@@ -1,3 +1,5 @@
+// The screen hooks: an opening hook, a closing hook, a rebuild, and the metrics read afresh on
+// every build, so a screen's state object lives as its screen does.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'preact/hooks';
 import type { MetricsSource, ScreenMetrics } from '../platform/metrics';
 

@@ -1,3 +1,4 @@
+// The app's six images: their names, where they are served and their sizes.
 export type ImageName =
   | 'AppIcon'
   | 'WhatsappIcon'

@@ -1,3 +1,5 @@
+// The ads SDK inside the shell, over the AdMob plugin, behind the same port as the simulated
+// network: banners, interstitials and the app-open ad, once consent allows them.
 import type {
   AdLoadInfo,
   AdMobError,

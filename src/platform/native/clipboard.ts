@@ -1,3 +1,4 @@
+// The phone's clipboard through the Clipboard plugin, refusing a text the system could not carry.
 import type { ClipboardPlugin } from '@capacitor/clipboard';
 import type { Clipboard } from '../clipboard';
 import { nativeTextLimit } from './limits';

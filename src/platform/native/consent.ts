@@ -1,3 +1,4 @@
+// The consent step of the ads SDK inside the shell, and the privacy options it may require.
 import type { AdMobPlugin, AdmobConsentInfo, AdmobConsentStatus } from '@capacitor-community/admob';
 import { createListeners } from '../../core/listeners';
 import type { Logger } from '../log';

@@ -1,3 +1,4 @@
+// The route stack's history inside the shell, stepped back by the phone's back button.
 import type { AppPlugin } from '@capacitor/app';
 import type { HistoryPort } from '../history';
 

@@ -1,3 +1,4 @@
+// Links opened by the system inside the shell, through the AppLauncher plugin; web links only.
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import { isWebLink, LaunchError } from '../links';
 import type { LinkOpener } from '../links';

@@ -1,3 +1,4 @@
+// The window's metrics inside the shell, with the keyboard's height from the Keyboard plugin.
 import type { KeyboardInfo, KeyboardPlugin } from '@capacitor/keyboard';
 import { createListeners } from '../../core/listeners';
 import { isTextEntry, nextMetrics, sameMetrics } from '../metrics';

@@ -1,3 +1,4 @@
+// The phone's share sheet through the Share plugin; the user closing it is not a failure.
 import type { SharePlugin } from '@capacitor/share';
 import type { ShareSheet } from '../share';
 import { nativeTextLimit } from './limits';

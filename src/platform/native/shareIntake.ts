@@ -1,3 +1,4 @@
+// Texts shared into the app inside the shell, from the shell's own plugin, read as untrusted.
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { SharedTool } from '../../core/sharedText';
 import { errorText } from '../log';

@@ -1,3 +1,4 @@
+// The system bars and the native launch screen, kept in step with the app's own splash.
 import { SystemBarsStyle } from '@capacitor/core';
 import type { SystemBarsStyleOptions } from '@capacitor/core';
 import type { SplashScreenPlugin } from '@capacitor/splash-screen';

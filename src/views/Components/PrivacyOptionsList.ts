@@ -1,3 +1,4 @@
+// The "Privacy Options" row, which reopens the consent choices where the consent SDK requires it.
 import type { PlatformServices } from '../../platform/services';
 import { builtOncePer, reportingFailure } from './SettingsEntry';
 import type { SettingsList } from './SettingsEntry';

@@ -1,3 +1,4 @@
+// The four pages the settings entries open, built from the build settings.
 import { buildSettings } from '../../platform/config';
 
 const { storeHost, appId, developerId, websiteHost, socialHost, socialHandle } = buildSettings;

@@ -1,3 +1,4 @@
+// Texts shared into the app: which tool each one opens, and when it may open.
 import { sharedFill } from '../../core/sharedText';
 import type { SharedFill, SharedTool } from '../../core/sharedText';
 import type { ShareIntake } from '../../platform/shareIntake';

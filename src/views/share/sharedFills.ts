@@ -1,3 +1,4 @@
+// The field text a shared text leaves for the screen opened for it.
 import { createContext } from 'preact';
 import { useContext, useState } from 'preact/hooks';
 import type { SharedFill } from '../../core/sharedText';

@@ -1,3 +1,4 @@
+// A screen root's custom properties: the window's size and the palette, for the stylesheets.
 import { colorProperties } from './ColorUtils';
 
 /**

@@ -1,3 +1,4 @@
+// The tool screens' main action button.
 import './ActionButton.css';
 
 interface ActionButtonProps {

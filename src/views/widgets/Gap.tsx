@@ -1,3 +1,4 @@
+// A vertical gap sized by the window height.
 import './Gap.css';
 
 /** An empty vertical gap, a fraction of the window height tall. */

@@ -1,3 +1,4 @@
+// The tool screens' opening row: a picture and a line on what the tool does.
 import type { ComponentChildren } from 'preact';
 import { imageUrl } from '../images';
 import type { ImageName } from '../images';

@@ -1,3 +1,4 @@
+// A checkbox with its label, as the Text Repeater's separator options use it.
 import { useId } from 'preact/hooks';
 import './OptionBox.css';
 

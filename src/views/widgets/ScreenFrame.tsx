@@ -1,3 +1,5 @@
+// The frame of the four content screens: the app bar, the body clear of the keyboard and the
+// bottom bar with the banner.
 import type { ComponentChildren } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 import { standardBannerSize } from '../../platform/ads/adSdk';

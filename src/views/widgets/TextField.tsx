@@ -1,3 +1,4 @@
+// The form's text field, with its hint, its error text and the keyboard's action key.
 import { useId, useRef } from 'preact/hooks';
 import type { FormController, TextController, Validator } from '../../toolkit/form';
 import { useFormField } from '../../toolkit/form';
