@@ -28,7 +28,7 @@ export function WhatsappDirectChatPage() {
   const ads = useGoogleAdsHelper();
   const routes = useNavigator();
   // A shared text is there from the first build on, so it counts as the fields' text at that build.
-  const fill = useSharedFill('WhatsAppDirectChatPage');
+  const fill = useSharedFill();
   const [state] = useState<ChatState>(() => ({
     phone: new TextController(fill?.phone),
     message: new TextController(fill?.message),

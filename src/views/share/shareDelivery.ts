@@ -2,9 +2,11 @@ import { sharedFill } from '../../core/sharedText';
 import type { SharedFill, SharedTool } from '../../core/sharedText';
 import type { ShareIntake } from '../../platform/shareIntake';
 import type { Navigator } from '../../toolkit/navigation';
+import { RouteNames } from '../routes';
+import type { RouteName } from '../routes';
 import type { SharedFills } from './sharedFills';
 
-const toolRoutes: Readonly<Record<SharedTool, string>> = { directChat: 'WhatsAppDirectChatPage', textRepeater: 'TextRepeaterPage' };
+const toolRoutes: Readonly<Record<SharedTool, RouteName>> = { directChat: RouteNames.directChat, textRepeater: RouteNames.textRepeater };
 
 /**
  * Opens the tool a share asks for, with its field filled, once the home screen is at the bottom
@@ -12,10 +14,10 @@ const toolRoutes: Readonly<Record<SharedTool, string>> = { directChat: 'WhatsApp
  * the splash would go with it), a later one opens at once on top of whatever shows. A share that
  * comes while an older one still waits takes its place.
  */
-export function deliverShares(intake: ShareIntake, routes: Navigator, fills: SharedFills): void {
+export function deliverShares(intake: ShareIntake, routes: Navigator<RouteName>, fills: SharedFills): void {
   let waiting: SharedFill | null = null;
   const deliver = () => {
-    if (waiting === null || routes.entries[0]?.name !== '/') return;
+    if (waiting === null || routes.entries[0]?.name !== RouteNames.home) return;
     const fill = waiting;
     waiting = null;
     fills.pushWith(toolRoutes[fill.tool], fill);
