@@ -108,6 +108,6 @@ export async function startUp(deps: StartUpDeps): Promise<SystemBack & Navigator
   const fills = new SharedFills(stack);
   deps.mount(<MyApp stack={stack} ads={deps.ads} services={deps.services} fills={fills} />);
   // A share that launched the app opens its tool after the splash, like any later one.
-  if (deps.shares) deliverShares(deps.shares, stack, fills);
+  if (deps.shares) deliverShares(deps.shares, stack, fills, (line) => deps.services.log.devLog(line));
   return stack;
 }
