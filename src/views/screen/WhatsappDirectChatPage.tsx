@@ -1,6 +1,7 @@
 import { useRef, useState } from 'preact/hooks';
 import { buildChatLink, phoneRule } from '../../core/chatLink';
 import { buildSettings } from '../../platform/config';
+import { LinkTooLongError } from '../../platform/links';
 import { errorText } from '../../platform/log';
 import { useNavigator } from '../../toolkit/navigation';
 import { useClosingHook, useMetrics, useOpeningHook } from '../../toolkit/screenHooks';
@@ -14,6 +15,9 @@ import { useSharedFill } from '../share/sharedFills';
 import { TextField } from '../widgets/TextField';
 import { Gap } from '../widgets/Gap';
 import './WhatsappDirectChatPage.css';
+
+/** The notice for a message whose link is longer than the system can hand over. */
+export const tooLongNotice = 'Message Too Long To Send... Please shorten it';
 
 interface ChatState {
   readonly phone: TextController;
@@ -63,7 +67,8 @@ export function WhatsappDirectChatPage() {
       }
     } catch (error) {
       log.devLog('Error launching WhatsApp: ' + errorText(error));
-      notices.show('Something Went Wrong... Please try again');
+      // Trying again cannot help a message longer than the system hands over: say what to change.
+      notices.show(error instanceof LinkTooLongError ? tooLongNotice : 'Something Went Wrong... Please try again');
     }
     interstitialStep(ads);
   };
