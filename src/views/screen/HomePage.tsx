@@ -1,3 +1,5 @@
+// Home: the two tools and the way to Settings. It stays at the bottom of the stack for the life of
+// the app, so every tool and every share opens over it and back returns to it.
 import { usePlatform } from '../../toolkit/services';
 import { useMetrics, useOpeningHook } from '../../toolkit/screenHooks';
 import { useGoogleAdsHelper } from '../helper/ADHelper';

@@ -1,3 +1,5 @@
+// Direct Chat: a number and a message become the messenger's click-to-chat link, handed to the
+// system, so a chat starts without saving a contact. A share or a tapped number may fill it.
 import { useRef, useState } from 'preact/hooks';
 import { buildChatLink, phoneRule } from '../../core/chatLink';
 import { buildSettings } from '../../platform/config';
