@@ -130,7 +130,7 @@ test('a message whose link is longer than the browser opens says it is too long,
   // Each "&" becomes "%26": 700,000 of them make a link of 2.1 million characters.
   await page.getByRole('textbox', { name: messageHint }).fill('&'.repeat(700_000));
   await page.getByRole('button', { name: 'SEND' }).tap();
-  await expect(page.getByRole('status')).toHaveText('Message Too Long To Send... Please shorten it');
+  await expect(page.getByRole('status')).toHaveText('Message Too Long... Please shorten it');
   await expect(testAd(page)).toBeVisible();
   expect(devLog.filter((line) => line.startsWith('Error launching WhatsApp: '))).toEqual([expect.stringMatching(/The link is 21000\d\d characters long/)]);
   expect(pages).toEqual([]);

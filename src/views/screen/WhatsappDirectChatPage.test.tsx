@@ -118,7 +118,7 @@ describe('WhatsappDirectChatPage', () => {
       steps: [
         `ask ${linkWithText}`,
         `devLog Error launching WhatsApp: The link is ${linkWithText.length} characters long; the system hands over at most 10`,
-        'notice Message Too Long To Send... Please shorten it',
+        'notice Message Too Long... Please shorten it',
         ...adStep,
       ],
     },

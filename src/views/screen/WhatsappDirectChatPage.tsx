@@ -19,7 +19,7 @@ import { Gap } from '../widgets/Gap';
 import './WhatsappDirectChatPage.css';
 
 /** The notice for a message whose link is longer than the system can hand over. */
-export const tooLongNotice = 'Message Too Long To Send... Please shorten it';
+export const tooLongNotice = 'Message Too Long... Please shorten it';
 
 interface ChatState {
   readonly phone: TextController;
