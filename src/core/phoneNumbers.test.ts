@@ -44,6 +44,11 @@ describe('findPhoneNumbers', () => {
     expect(findPhoneNumbers(text, region)).toEqual([]);
   });
 
+  it('finds a number after hundreds of dates, and gives up on a megabyte of digit groups', () => {
+    expect(first('Order 2024-05-17, '.repeat(300) + 'call +44 20 7946 0958', 'GB')).toBe('442079460958');
+    expect(findPhoneNumbers('12 34 '.repeat(174_762), 'GB')).toEqual([]);
+  });
+
   it('tells where each number stood', () => {
     const text = 'Home +44 20 7946 0958 or +33 6 12 34 56 78';
     expect(findPhoneNumbers(text, null).map(({ start, end }) => text.slice(start, end))).toEqual(['+44 20 7946 0958', '+33 6 12 34 56 78']);

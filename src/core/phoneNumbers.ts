@@ -68,13 +68,19 @@ function prefixPresentIfRequired(number: PhoneNumber, written: string): boolean 
   return plan === undefined || !prefixRequired(plan, number.nationalNumber);
 }
 
+/** How many candidates that are no number the matcher tries before it gives up on a text. */
+const maxCandidates = 1000;
+
 /**
  * The numbers in `text` that are valid: written in international form, or valid in `region` as
  * written there. Dates, amounts, addresses, versions and codes that only look like numbers are not.
  */
 export function findPhoneNumbers(text: string, region: CountryCode | null): FoundNumber[] {
   const found: FoundNumber[] = [];
-  for (const match of findNumbers(text, { defaultCountry: region ?? undefined, v2: true }, plans)) {
+  // The matcher's own bound on candidates that fail (its typings leave it out): a megabyte of
+  // digit groups would otherwise hold the page for seconds.
+  const options = { defaultCountry: region ?? undefined, v2: true as const, maxTries: maxCandidates };
+  for (const match of findNumbers(text, options, plans)) {
     const written = parseIncompletePhoneNumber(text.slice(match.startsAt, match.endsAt));
     if (!prefixPresentIfRequired(match.number, written)) continue;
     found.push({ digits: match.number.number.slice(1), start: match.startsAt, end: match.endsAt });
