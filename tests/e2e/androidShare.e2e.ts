@@ -128,13 +128,20 @@ test('a tapped number and a shortcut while the app runs open their tools at once
   await expect(page.getByRole('heading', { name: 'Text Repeater' })).toBeVisible();
   await settled(page);
   expect(await routeNames(page)).toEqual(['/', 'WhatsAppDirectChatPage', 'TextRepeaterPage']);
+  await expect(messageField(page)).toHaveValue('');
+
+  // A share with its text in the subject alone.
+  await deliverIntent(page, { component: aliases.textRepeater, action: SEND, extras: { 'android.intent.extra.SUBJECT': 'Weekend plans' } });
+  await expect(page.locator('.route').last().locator('input[aria-label="Enter Messages"]')).toHaveValue('Weekend plans');
+  await settled(page);
+  expect(await routeNames(page)).toEqual(['/', 'WhatsAppDirectChatPage', 'TextRepeaterPage', 'TextRepeaterPage']);
 
   // Not a number for the dial entry, and a tel: link through another entry: nothing opens.
   await deliverIntent(page, { component: aliases.dial, action: VIEW, data: 'https://wa.me/1' });
   await deliverIntent(page, { component: aliases.textRepeater, action: VIEW, data: 'tel:123' });
   await page.clock.runFor(400);
   await settled(page);
-  expect(await routeNames(page)).toEqual(['/', 'WhatsAppDirectChatPage', 'TextRepeaterPage']);
+  expect(await routeNames(page)).toEqual(['/', 'WhatsAppDirectChatPage', 'TextRepeaterPage', 'TextRepeaterPage']);
   expect(await names(page)).not.toContain('AppLauncher.openUrl');
   expect(errors).toEqual([]);
 });

@@ -84,7 +84,9 @@ export function shareIntentSide() {
     const tool = tools[intent.component];
     const key = textKeys[intent.action];
     if (tool === undefined || key === undefined) return;
-    const text = intent.extras?.[key];
+    const given = intent.extras?.[key];
+    // A share sheet's text, or else its subject, as some apps share a title alone.
+    const text = intent.action === 'android.intent.action.SEND' && (given === undefined || given === '') ? intent.extras?.['android.intent.extra.SUBJECT'] : given;
     deliverEvent({ tool, text: typeof text === 'string' ? text : '' });
   };
 

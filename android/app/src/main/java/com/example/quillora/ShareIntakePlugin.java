@@ -46,6 +46,8 @@ public class ShareIntakePlugin extends Plugin {
         try {
             if (Intent.ACTION_SEND.equals(intent.getAction())) {
                 text = intent.getCharSequenceExtra(Intent.EXTRA_TEXT);
+                // Some apps share a title alone, as the subject.
+                if (text == null || text.length() == 0) text = intent.getCharSequenceExtra(Intent.EXTRA_SUBJECT);
             } else if (Intent.ACTION_PROCESS_TEXT.equals(intent.getAction())) {
                 text = intent.getCharSequenceExtra(Intent.EXTRA_PROCESS_TEXT);
             } else {
