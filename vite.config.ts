@@ -110,6 +110,13 @@ export default defineConfig({
         // One entry in the share sheet for both tools: the text chooses (platform/shareIntake.ts).
         // A GET to the start page, so the worker's navigation fallback opens it offline too.
         share_target: { action: './', method: 'GET', params: { title: 'title', text: 'text', url: 'url' } },
+        // A tapped phone number anywhere opens Direct Chat with it, through the share target's page;
+        // the launcher's long press offers each tool. All land after the splash, as a share does.
+        protocol_handlers: [{ protocol: 'tel', url: './?tel=%s' }],
+        shortcuts: [
+          { name: 'Direct Chat', url: './?shortcut=DirectChat', icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }] },
+          { name: 'Text Repeater', url: './?shortcut=TextRepeater', icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }] },
+        ],
       },
       workbox: {
         // Fonts: the ASCII faces up front (woff2 only: every browser that runs a service worker

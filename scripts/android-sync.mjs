@@ -7,6 +7,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { androidSettings, placeholderProblems, releaseProblems, versionCode } from './maker-settings.mjs';
+import { launcherChecks, readLauncherSources, shortcutsFile, shortcutsXml } from './launcher-shortcuts.mjs';
 import { readShareSources, shareEntryChecks } from './share-entries.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -41,6 +42,8 @@ run('npx', ['cap', 'sync', 'android']);
 const settings = androidSettings(process.env, { release });
 const properties = Object.entries(settings).map(([k, v]) => `${k}=${v}`).join('\n');
 writeFileSync(join(root, 'android', 'app', 'build-settings.properties'), `# Written by npm run android:sync\n${properties}\n`);
+// The launcher shortcuts' intents name the application id, which only the settings know.
+writeFileSync(join(root, 'android', shortcutsFile), shortcutsXml(settings.VITE_APP_ID));
 
 const manifest = readFileSync(join(root, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
 const gradle = readFileSync(join(root, 'android', 'app', 'build.gradle'), 'utf8');
@@ -55,6 +58,7 @@ const checks = [
   ['the ads SDK pinned to one version', /playServicesAdsVersion\s*=\s*'\d+\.\d+\.\d+'/.test(variables)],
 ];
 checks.push(...shareEntryChecks(readShareSources(join(root, 'android'))));
+checks.push(...launcherChecks(readLauncherSources(join(root, 'android')), settings.VITE_APP_ID));
 const missing = checks.filter(([, ok]) => !ok).map(([name]) => name);
 report(checks.length - missing.length, missing.length);
 if (missing.length > 0) {

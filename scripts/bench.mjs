@@ -5,6 +5,7 @@ const benches = [
   ['repetition engine vs naive join', ['scripts/bench-engine.mjs']],
   ['count parsing: hostile vs plain 100,000-character counts', ['scripts/bench-count.mjs']],
   ['chat link encoder vs table-driven encoder', ['scripts/bench-encode.mjs']],
+  ['phone-number finder: hostile vs plain 1 MiB shares', ['scripts/bench-phone.mjs']],
   ['GENERATE to painted preview in Chromium', ['scripts/bench-preview.mjs']],
 ];
 

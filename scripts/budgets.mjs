@@ -8,7 +8,9 @@ import { measureFirstVisit } from './first-visit.mjs';
 
 const dist = 'dist';
 const KB = 1024;
-const budgets = { firstScreenJs: 40 * KB, css: 10 * KB, firstVisit: 250 * KB };
+// The first visit precaches the phone-number finder (its code and numbering plans, 37 KB) so that
+// a share or a tapped number opens the right tool offline; it loads only with the first share.
+const budgets = { firstScreenJs: 40 * KB, css: 10 * KB, firstVisit: 280 * KB };
 
 const gzipSize = (file) => gzipSync(readFileSync(file)).length;
 

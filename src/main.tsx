@@ -10,6 +10,8 @@ import { RouteStackView } from './toolkit/routeStackView';
 import type { RouteTable } from './toolkit/routeStackView';
 import { AdsHelperContext } from './views/helper/ADHelper';
 import type { GoogleAdsHelper } from './views/helper/ADHelper';
+import { RouteNames } from './views/routes';
+import type { RouteName } from './views/routes';
 import { deliverShares } from './views/share/shareDelivery';
 import { SharedFills, SharedFillsContext } from './views/share/sharedFills';
 import { HomePage } from './views/screen/HomePage';
@@ -18,24 +20,24 @@ import { SplashScreen } from './views/screen/SplashScreen';
 import { TextRepeaterPage } from './views/screen/TextRepeaterPage';
 import { WhatsappDirectChatPage } from './views/screen/WhatsappDirectChatPage';
 
-export const routes: RouteTable = Object.freeze({
-  '/': HomePage,
-  SplashScreen,
-  TextRepeaterPage,
-  WhatsAppDirectChatPage: WhatsappDirectChatPage,
-  SettingPage,
+export const routes: RouteTable<RouteName> = Object.freeze({
+  [RouteNames.home]: HomePage,
+  [RouteNames.splash]: SplashScreen,
+  [RouteNames.textRepeater]: TextRepeaterPage,
+  [RouteNames.directChat]: WhatsappDirectChatPage,
+  [RouteNames.settings]: SettingPage,
 });
 
-export const initialRoute = 'SplashScreen';
+export const initialRoute: RouteName = RouteNames.splash;
 
 /** The route stack of the app, starting at the splash screen; `history` follows it unless null. */
-function createRouteStack(history: HistoryPort | null): RouteStack {
-  return new RouteStack(new Set(Object.keys(routes)), initialRoute, history);
+function createRouteStack(history: HistoryPort | null): RouteStack<RouteName> {
+  return new RouteStack(new Set(Object.values(RouteNames)), initialRoute, history);
 }
 
 interface MyAppProps {
   /** The stack to draw; the composition root chose the history it follows. */
-  stack: RouteStack;
+  stack: RouteStack<RouteName>;
   ads: GoogleAdsHelper;
   services: PlatformServices;
   /** Where shared texts wait for the screens pushed for them. */
@@ -95,7 +97,7 @@ function initialiseAds({ ads: { sdk }, services: { log, timer } }: StartUpDeps):
  * Resolves to the route stack: the app's back action, for a shell whose back button does not go
  * through the history, and the routes, for a shell whose system UI follows them.
  */
-export async function startUp(deps: StartUpDeps): Promise<SystemBack & Navigator> {
+export async function startUp(deps: StartUpDeps): Promise<SystemBack & Navigator<RouteName>> {
   deps.bind();
   // Consent may wait for the user, so it stays outside the SDK's time bound.
   const { sdk } = deps.ads;
@@ -106,6 +108,6 @@ export async function startUp(deps: StartUpDeps): Promise<SystemBack & Navigator
   const fills = new SharedFills(stack);
   deps.mount(<MyApp stack={stack} ads={deps.ads} services={deps.services} fills={fills} />);
   // A share that launched the app opens its tool after the splash, like any later one.
-  if (deps.shares) deliverShares(deps.shares, stack, fills);
+  if (deps.shares) deliverShares(deps.shares, stack, fills, (line) => deps.services.log.devLog(line));
   return stack;
 }

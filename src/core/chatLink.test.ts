@@ -68,8 +68,20 @@ describe('buildChatLink', () => {
     ['919876543210', '', 'https://wa.me/919876543210?text='],
     ['+91 98765 43210', 'a&b#c', 'https://wa.me/+91 98765 43210?text=a%26b%23c'],
     [' 12-34 ', 'hi', 'https://wa.me/ 12-34 ?text=hi'],
+    ['+1 555-0100', 'x', 'https://wa.me/+1 555-0100?text=x'],
+    // The phone keypad has "#": the message must stay in the query, not become a fragment.
+    ['123#', 'my message', 'https://wa.me/123%23?text=my%20message'],
+    ['123?text=INJECTED', 'mine', 'https://wa.me/123%3Ftext=INJECTED?text=mine'],
+    ['123/../../x', 'hi', 'https://wa.me/123%2F..%2F..%2Fx?text=hi'],
+    ['123\\..\\x', 'hi', 'https://wa.me/123%5C..%5Cx?text=hi'],
+    ['#?/\\#', '', 'https://wa.me/%23%3F%2F%5C%23?text='],
   ])('%j + %j', (phone, message, link) => {
     expect(buildChatLink(phone, message, 'wa.me')).toBe(link);
+  });
+
+  it.each(['123#', '123?text=INJECTED', '123/../../x', '123\\x', '+44 20#7946'])('keeps the host, the path and the message whatever %j holds', (phone) => {
+    // One path segment, then the query with the message alone: nothing for a parser to move.
+    expect(buildChatLink(phone, 'my message & more', 'wa.me')).toMatch(/^https:\/\/wa\.me\/[^/?#\\]*\?text=my%20message%20%26%20more$/);
   });
 
   it('uses the host it is given', () => {

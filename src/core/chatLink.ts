@@ -4,9 +4,18 @@ export function phoneRule(text: string): string | null {
   return text === '' ? 'Enter a valid phone number with country code...' : null;
 }
 
-/** The phone goes in exactly as typed; whether the link opens is the system's call. */
+// The characters of a phone text that would end the path or move it: a "#" would make the query
+// a fragment and lose the message, a "?" would replace the message, "/" and "\\" change the path.
+const PATH_BREAKERS = /[#?/\\]/g;
+const percentForms: Readonly<Record<string, string>> = { '#': '%23', '?': '%3F', '/': '%2F', '\\': '%5C' };
+
+/**
+ * The phone goes in as typed ("+", spaces and dashes too), all but the characters that would move
+ * the query or the path; whether the link opens is the system's call.
+ */
 export function buildChatLink(phone: string, message: string, host: string): string {
-  return 'https://' + host + '/' + phone + '?text=' + encodeComponent(message);
+  const path = phone.replace(PATH_BREAKERS, (char) => percentForms[char] ?? char);
+  return 'https://' + host + '/' + path + '?text=' + encodeComponent(message);
 }
 
 // A lone surrogate: a high one not followed by a low one, or a low one not preceded by a high one.

@@ -1,5 +1,8 @@
 // A text shared into the app from another one: which field it fills. The text is untrusted: it
 // only ever becomes a field's text, bounded in length.
+import type { CountryCode } from 'libphonenumber-js/core';
+import { findPhoneNumbers, messengerForm } from './phoneNumbers';
+import { readTelUri } from './telUri';
 
 /** The tools a share can open. */
 export type SharedTool = 'directChat' | 'textRepeater';
@@ -31,30 +34,33 @@ export function singleLine(text: string): string {
   return text.replace(LINE_BREAK, ' ');
 }
 
-// A run of ASCII digits, optionally led by "+", the digits broken by at most three of space,
-// no-break space, dash, dot or parenthesis at a time. A run glued to a letter or digit of any
-// script is part of a word (an order code, a number in another script), not a phone number.
-const CANDIDATE = /(?<![\p{L}\p{N}+])\+?\(?\d(?:[ \u00a0\u202f.\-()]{0,3}\d)*(?![\p{L}\p{N}])/gu;
-const MIN_DIGITS = 6;
-const MAX_DIGITS = 20;
-
-/** The first phone number in `text`, exactly as it stands there, or null for none. */
-export function findPhoneNumber(text: string): string | null {
-  for (const match of text.matchAll(CANDIDATE)) {
-    const digits = match[0].replace(/\D/g, '').length;
-    if (digits >= MIN_DIGITS && digits <= MAX_DIGITS) return match[0];
-  }
-  return null;
+/** The text without the number that stood at `start`..`end`: what goes into the message field. */
+function withoutNumber(text: string, start: number, end: number): string {
+  const before = text.slice(0, start).trimEnd();
+  const after = text.slice(end).trimStart();
+  return before === '' || after === '' ? before + after : before + ' ' + after;
 }
 
 /**
  * The fields a shared text fills. `tool` is the tool the share asked for, or null to let the
- * text choose: a text holding a phone number opens Direct Chat, any other Text Repeater.
+ * text choose: a text holding a valid phone number opens Direct Chat, any other Text Repeater.
+ * The number goes in as the messenger wants it, country code and digits, and the rest of the text
+ * into the message; `region` is the phone's, for numbers written in national form.
  */
-export function sharedFill(tool: SharedTool | null, text: string): SharedFill {
+export function sharedFill(tool: SharedTool | null, text: string, region: CountryCode | null): SharedFill {
   const whole = singleLine(boundSharedText(text));
   if (tool === 'textRepeater') return { tool, phone: '', message: whole };
-  const phone = findPhoneNumber(whole);
-  if (phone !== null) return { tool: 'directChat', phone, message: '' };
+  const [found] = findPhoneNumbers(whole, region);
+  if (found !== undefined) return { tool: 'directChat', phone: found.digits, message: withoutNumber(whole, found.start, found.end) };
   return tool === 'directChat' ? { tool, phone: '', message: whole } : { tool: 'textRepeater', phone: '', message: whole };
+}
+
+/**
+ * The fields a tel: URI fills: Direct Chat with its number, in the messenger's form when it is a
+ * valid one, else as the URI wrote it, for the user to mend.
+ */
+export function telFill(uri: string, region: CountryCode | null): SharedFill {
+  const number = readTelUri(uri);
+  const phone = number === null ? '' : (messengerForm(number, region) ?? number);
+  return { tool: 'directChat', phone, message: '' };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { browserLinks, LaunchError, MAX_URL_LENGTH } from './links';
+import { browserLinks, LaunchError, LinkTooLongError, MAX_URL_LENGTH } from './links';
 
 function stubOpen(result: () => Window | null) {
   return vi.spyOn(window, 'open').mockImplementation(result);
@@ -43,6 +43,7 @@ describe('browser link opener', () => {
     const longest = base + 'a'.repeat(MAX_URL_LENGTH - base.length);
     await expect(browserLinks.canLaunchUrl(longest + 'a')).resolves.toBe(true);
     await expect(browserLinks.launchUrl(longest)).resolves.toBeUndefined();
+    await expect(browserLinks.launchUrl(longest + 'a')).rejects.toThrow(LinkTooLongError);
     await expect(browserLinks.launchUrl(longest + 'a')).rejects.toThrow(/2097153 characters long/);
     expect(open).toHaveBeenCalledTimes(1);
   });

@@ -12,6 +12,14 @@ export class LaunchError extends Error {
   }
 }
 
+/** A link longer than the host can hand over: no app can ever take it, so trying again cannot help. */
+export class LinkTooLongError extends LaunchError {
+  constructor(length: number, limit: number) {
+    super(`The link is ${length} characters long; the system hands over at most ${limit}`);
+    this.name = 'LinkTooLongError';
+  }
+}
+
 /**
  * The longest URL Chromium opens (2 MiB of characters); a longer one lands on a blocked blank
  * page with no word to the caller, so it is refused here as an error of the opener.
@@ -33,7 +41,7 @@ export const browserLinks: LinkOpener = {
     // The executor turns anything window.open throws into a rejection, so callers see one path.
     return new Promise<void>((resolve, reject) => {
       if (url.length > MAX_URL_LENGTH) {
-        reject(new LaunchError(`The link is ${url.length} characters long; the browser opens at most ${MAX_URL_LENGTH}`));
+        reject(new LinkTooLongError(url.length, MAX_URL_LENGTH));
         return;
       }
       if (!isWebLink(url)) {

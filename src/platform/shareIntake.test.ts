@@ -12,7 +12,15 @@ describe('readShareQuery', () => {
     ['a link alone', '?url=https%3A%2F%2Fexample.org%2F', { tool: null, text: 'https://example.org/' }],
     ['a text and a link', '?text=Look&url=https%3A%2F%2Fexample.org%2F', { tool: null, text: 'Look https://example.org/' }],
     ['a text that holds its link', '?text=Look%20https%3A%2F%2Fexample.org%2F&url=https%3A%2F%2Fexample.org%2F', { tool: null, text: 'Look https://example.org/' }],
-    ['a title alone, which fills nothing', '?title=Page', { tool: null, text: '' }],
+    ['a title alone', '?title=Call%20020%207946%200958&text=&url=', { tool: null, text: 'Call 020 7946 0958' }],
+    ['a title beside a text, which the text wins', '?title=Page&text=Body', { tool: null, text: 'Body' }],
+    ['a title and a link', '?title=Page&url=https%3A%2F%2Fexample.org%2F', { tool: null, text: 'Page https://example.org/' }],
+    ['a tapped number', '?tel=tel%3A%2B44%2020%207946%200958', { tool: 'directChat', text: '', tel: 'tel:+44 20 7946 0958' }],
+    ['a tapped number beside a text, which it wins', '?text=hi&tel=tel%3A123', { tool: 'directChat', text: '', tel: 'tel:123' }],
+    ['the Direct Chat shortcut', '?shortcut=DirectChat', { tool: 'directChat', text: '' }],
+    ['the Text Repeater shortcut', '?shortcut=TextRepeater', { tool: 'textRepeater', text: '' }],
+    ['a shortcut of no tool', '?shortcut=SettingPage', null],
+    ['a shortcut named after an object property', '?shortcut=constructor', null],
   ])('%s', (_case, search, share) => {
     expect(readShareQuery(search)).toEqual(share);
   });
@@ -20,6 +28,7 @@ describe('readShareQuery', () => {
   it('strips the share from the address and keeps the rest', () => {
     expect(withoutShareQuery('https://app.test/?title=a&text=b&url=c&lang=en#top')).toBe('/?lang=en#top');
     expect(withoutShareQuery('https://app.test/?text=b')).toBe('/');
+    expect(withoutShareQuery('https://app.test/?tel=tel%3A1&shortcut=DirectChat&x=1')).toBe('/?x=1');
   });
 });
 
@@ -30,7 +39,7 @@ describe('browserShareIntake', () => {
     window.history.replaceState({ quilloraDepth: 0 }, '', '/?text=%3Cb%3Ehi%3C%2Fb%3E');
     const got: IncomingShare[] = [];
     browserShareIntake().listen((share) => got.push(share));
-    expect(got).toEqual([{ tool: null, text: '<b>hi</b>' }]);
+    expect(got).toEqual([{ tool: null, text: '<b>hi</b>', language: navigator.language }]);
     expect(window.location.search).toBe('');
     expect(window.history.state).toEqual({ quilloraDepth: 0 });
     browserShareIntake().listen((share) => got.push(share));

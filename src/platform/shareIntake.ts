@@ -7,6 +7,15 @@ export interface IncomingShare {
   /** The tool the share was sent to, or null when the host has one entry for both. */
   readonly tool: SharedTool | null;
   readonly text: string;
+  /** A tapped phone number's tel: URI, untrusted; the share then opens Direct Chat with its number. */
+  readonly tel?: string;
+  /** The phone's language setting, whose region reads a number written in national form. */
+  readonly language?: string;
+}
+
+/** The phone's language setting; the shell's web view reports the same as the system. */
+export function phoneLanguage(): string {
+  return navigator.language;
 }
 
 export interface ShareIntake {
@@ -14,17 +23,30 @@ export interface ShareIntake {
   listen(receiver: (share: IncomingShare) => void): void;
 }
 
-/** The query parameters the web manifest's share target fills. */
-const shareQueryParams = ['title', 'text', 'url'] as const;
+/**
+ * The query parameters of the start page that carry a share: the share target's three, the tel:
+ * handler's URI and a launcher shortcut's tool.
+ */
+const shareQueryParams = ['title', 'text', 'url', 'tel', 'shortcut'] as const;
+
+const shortcutTools: Readonly<Record<string, SharedTool>> = { DirectChat: 'directChat', TextRepeater: 'textRepeater' };
 
 /**
- * The share a share-target URL carries, or null for a launch of another kind. The web has one
- * entry for both tools, so the text chooses. A link shared with a text goes after it.
+ * The share a start-page URL carries, or null for a launch of another kind. The web has one share
+ * entry for both tools, so the text chooses; apps that share a title alone get their title read.
+ * A link shared with a text goes after it.
  */
 export function readShareQuery(search: string): IncomingShare | null {
   const query = new URLSearchParams(search);
+  const tel = query.get('tel');
+  if (tel !== null) return { tool: 'directChat', text: '', tel };
+  const shortcut = query.get('shortcut');
+  if (shortcut !== null) {
+    const tool = Object.hasOwn(shortcutTools, shortcut) ? shortcutTools[shortcut] : undefined;
+    return tool === undefined ? null : { tool, text: '' };
+  }
   if (!shareQueryParams.some((name) => query.has(name))) return null;
-  const text = query.get('text') ?? '';
+  const text = query.get('text') || query.get('title') || '';
   const url = query.get('url') ?? '';
   const parts = url === '' || text.includes(url) ? [text] : [text, url];
   return { tool: null, text: parts.filter((part) => part !== '').join(' ') };
@@ -45,7 +67,7 @@ export function browserShareIntake(): ShareIntake {
       if (share === null) return;
       // The history entry keeps its state; only the address loses the text.
       window.history.replaceState(window.history.state, '', withoutShareQuery(window.location.href));
-      receiver(share);
+      receiver({ ...share, language: phoneLanguage() });
     },
   };
 }

@@ -10,17 +10,18 @@ import type { LayerStack } from '../platform/layers';
 import { createListeners } from '../core/listeners';
 import { HistorySync } from './historySync';
 
-export interface RouteEntry {
+/** One route on the stack; `Name` is the app's union of route names. */
+export interface RouteEntry<Name extends string = string> {
   readonly id: number;
-  readonly name: string;
+  readonly name: Name;
 }
 
-export interface Navigator {
-  readonly entries: readonly RouteEntry[];
-  push(name: string): void;
+export interface Navigator<Name extends string = string> {
+  readonly entries: readonly RouteEntry<Name>[];
+  push(name: Name): void;
   pop(): void;
   /** Replaces the whole stack with one fresh route. */
-  replaceAll(name: string): void;
+  replaceAll(name: Name): void;
   subscribe(listener: () => void): () => void;
 }
 
@@ -39,15 +40,15 @@ export class UnknownRouteError extends Error {
   }
 }
 
-export class RouteStack implements Navigator, SystemBack {
-  private stack: RouteEntry[] = [];
+export class RouteStack<Name extends string = string> implements Navigator<Name>, SystemBack {
+  private stack: RouteEntry<Name>[] = [];
   private nextId = 1;
   private readonly listeners = createListeners();
   private readonly history: HistorySync | null;
 
   constructor(
-    private readonly routeNames: ReadonlySet<string>,
-    initialRoute: string,
+    private readonly routeNames: ReadonlySet<Name>,
+    initialRoute: Name,
     history: HistoryPort | null = null,
     private readonly layers: LayerStack = windowLayers,
   ) {
@@ -56,11 +57,11 @@ export class RouteStack implements Navigator, SystemBack {
     layers.subscribe(() => this.history?.follow());
   }
 
-  get entries(): readonly RouteEntry[] {
+  get entries(): readonly RouteEntry<Name>[] {
     return this.stack;
   }
 
-  push(name: string): void {
+  push(name: Name): void {
     this.stack = [...this.stack, this.entry(name)];
     this.changed();
   }
@@ -72,7 +73,7 @@ export class RouteStack implements Navigator, SystemBack {
     this.changed();
   }
 
-  replaceAll(name: string): void {
+  replaceAll(name: Name): void {
     this.stack = [this.entry(name)];
     this.changed();
   }
@@ -106,7 +107,7 @@ export class RouteStack implements Navigator, SystemBack {
     this.listeners.notify();
   }
 
-  private entry(name: string): RouteEntry {
+  private entry(name: Name): RouteEntry<Name> {
     if (!this.routeNames.has(name)) throw new UnknownRouteError(name);
     return { id: this.nextId++, name };
   }
@@ -114,8 +115,10 @@ export class RouteStack implements Navigator, SystemBack {
 
 export const NavigatorContext = createContext<Navigator | null>(null);
 
-export function useNavigator(): Navigator {
+/** The stack the screens are drawn from; `Name` is the app's route names, which its table holds. */
+export function useNavigator<Name extends string = string>(): Navigator<Name> {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator needs a NavigatorContext');
-  return navigator;
+  // The one view of the stack that knows its names is the app's own, which drew it.
+  return navigator as Navigator<Name>;
 }

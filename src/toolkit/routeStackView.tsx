@@ -7,11 +7,13 @@ import type { LayerStack } from '../platform/layers';
 import { prefersReducedMotion } from '../platform/motion';
 import { NavigatorContext, UnknownRouteError } from './navigation';
 import type { Navigator } from './navigation';
+import { RouteEntryContext } from './routeEntry';
 import { RouteScene } from './routeScene';
 import type { SceneItem } from './routeScene';
 import './routeStackView.css';
 
-export type RouteTable = Readonly<Record<string, ComponentType>>;
+/** The screen of each route name; typed by the app's names, so a missing or misspelt one fails to compile. */
+export type RouteTable<Name extends string = string> = Readonly<Record<Name, ComponentType>>;
 
 /** How long a screen takes to arrive or leave; the tap windows last as long, with or without motion. */
 const transitionMs = 300;
@@ -200,7 +202,11 @@ export function RouteStackView({ navigator, routes, layers = windowLayers }: { n
           if (!node) {
             const Screen = routes[item.entry.name];
             if (!Screen) throw new UnknownRouteError(item.entry.name);
-            node = <Screen />;
+            node = (
+              <RouteEntryContext.Provider value={item.entry}>
+                <Screen />
+              </RouteEntryContext.Provider>
+            );
             screens.set(item.entry.id, node);
           }
           return (

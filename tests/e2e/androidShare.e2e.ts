@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { settled } from './app';
 import { emulateAndroidShell, shellCalls } from './androidShell';
 import { closeShellAd } from './shellAdmob';
-import { aliases, deliverIntent, launchWithIntent, PROCESS_TEXT, SEND } from './shareIntents';
+import { aliases, DIAL, deliverIntent, launchWithIntent, PROCESS_TEXT, SEND, shortcutActions, VIEW } from './shareIntents';
 import type { EmulatedIntent } from './shareIntents';
 
 // Shares into the app inside the emulated Android shell, through the two share entries.
@@ -28,7 +28,10 @@ async function start(page: Page, baseURL: string | undefined, launch?: EmulatedI
 }
 
 const coldStarts = [
-  { entry: 'Direct Chat from the share sheet', intent: send(aliases.directChat, 'Call Ana: +351 912 345 678.'), route: 'WhatsAppDirectChatPage', heading: 'WhatsApp Direct Chat', phone: '+351 912 345 678', message: '' },
+  { entry: 'Direct Chat from the share sheet', intent: send(aliases.directChat, 'Call Ana on +351 912 345 678 after lunch'), route: 'WhatsAppDirectChatPage', heading: 'WhatsApp Direct Chat', phone: '351912345678', message: 'Call Ana on after lunch' },
+  { entry: 'a tapped phone number', intent: { component: aliases.dial, action: VIEW, data: 'tel:+44%2020%207946%200958' }, route: 'WhatsAppDirectChatPage', heading: 'WhatsApp Direct Chat', phone: '442079460958', message: '' },
+  { entry: 'the Direct Chat shortcut', intent: { component: aliases.main, action: shortcutActions.directChat }, route: 'WhatsAppDirectChatPage', heading: 'WhatsApp Direct Chat', phone: '', message: '' },
+  { entry: 'the Text Repeater shortcut', intent: { component: aliases.main, action: shortcutActions.textRepeater }, route: 'TextRepeaterPage', heading: 'Text Repeater', phone: null, message: '' },
   { entry: 'Text Repeater from the text-selection menu', intent: processText(aliases.textRepeater, 'Happy birthday!'), route: 'TextRepeaterPage', heading: 'Text Repeater', phone: null, message: 'Happy birthday!' },
 ];
 
@@ -106,5 +109,39 @@ test('intents that are no share of ours open nothing', async ({ page, baseURL })
   await settled(page);
   expect(await routeNames(page)).toEqual(['/', 'TextRepeaterPage']);
   await expect(messageField(page)).toHaveValue('');
+  expect(errors).toEqual([]);
+});
+
+test('a tapped number and a shortcut while the app runs open their tools at once; only the number of a tel: URI is read', async ({ page, baseURL }) => {
+  const errors = await start(page, baseURL);
+  await page.clock.runFor(6000);
+  await expect.poll(() => closeShellAd(page)).toBe(true);
+  await settled(page);
+
+  await deliverIntent(page, { component: aliases.dial, action: DIAL, data: 'tel:+1-212-555-0199;ext=7?text=INJECTED' });
+  await expect(page.getByRole('heading', { name: 'WhatsApp Direct Chat' })).toBeVisible();
+  await settled(page);
+  await expect(phoneField(page)).toHaveValue('12125550199');
+  await expect(messageField(page)).toHaveValue('');
+
+  await deliverIntent(page, { component: aliases.main, action: shortcutActions.textRepeater });
+  await expect(page.getByRole('heading', { name: 'Text Repeater' })).toBeVisible();
+  await settled(page);
+  expect(await routeNames(page)).toEqual(['/', 'WhatsAppDirectChatPage', 'TextRepeaterPage']);
+  await expect(messageField(page)).toHaveValue('');
+
+  // A share with its text in the subject alone.
+  await deliverIntent(page, { component: aliases.textRepeater, action: SEND, extras: { 'android.intent.extra.SUBJECT': 'Weekend plans' } });
+  await expect(page.locator('.route').last().locator('input[aria-label="Enter Messages"]')).toHaveValue('Weekend plans');
+  await settled(page);
+  expect(await routeNames(page)).toEqual(['/', 'WhatsAppDirectChatPage', 'TextRepeaterPage', 'TextRepeaterPage']);
+
+  // Not a number for the dial entry, and a tel: link through another entry: nothing opens.
+  await deliverIntent(page, { component: aliases.dial, action: VIEW, data: 'https://wa.me/1' });
+  await deliverIntent(page, { component: aliases.textRepeater, action: VIEW, data: 'tel:123' });
+  await page.clock.runFor(400);
+  await settled(page);
+  expect(await routeNames(page)).toEqual(['/', 'WhatsAppDirectChatPage', 'TextRepeaterPage', 'TextRepeaterPage']);
+  expect(await names(page)).not.toContain('AppLauncher.openUrl');
   expect(errors).toEqual([]);
 });

@@ -89,7 +89,37 @@ test('SEND with an empty phone shows the error under the field and nothing else'
   expect(requests).toEqual([]);
 });
 
-test('a message whose link is longer than the browser opens ends in the error branch, then the interstitial', async ({ page, context }) => {
+test('SEND with "#" in the phone keeps the message in the link', async ({ page, context }) => {
+  const requests = await fakeMessenger(context);
+  await openDirectChat(page);
+  await page.getByRole('textbox', { name: phoneHint }).fill('123#');
+  await page.getByRole('textbox', { name: messageHint }).fill('my message');
+  const popupOpened = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'SEND' }).tap();
+  const popup = await popupOpened;
+  await popup.waitForLoadState('domcontentloaded');
+  const opened = new URL(popup.url());
+  expect(opened.pathname).toBe('/123%23');
+  expect(opened.hash).toBe('');
+  expect(opened.searchParams.get('text')).toBe('my message');
+  expect(requests.map((request) => request.url())).toEqual([`${chatOrigin}/123%23?text=my%20message`]);
+});
+
+test('a message of a million characters still opens: the limit is the browser\'s own', async ({ page, context }) => {
+  const requests = await fakeMessenger(context);
+  await openDirectChat(page);
+  await page.getByRole('textbox', { name: phoneHint }).fill('4915123456789');
+  await page.getByRole('textbox', { name: messageHint }).fill('a'.repeat(1_000_000));
+  const popupOpened = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'SEND' }).tap();
+  const popup = await popupOpened;
+  await popup.waitForLoadState('domcontentloaded');
+  expect(requests).toHaveLength(1);
+  expect(requests[0]?.url()).toHaveLength(`${chatOrigin}/4915123456789?text=`.length + 1_000_000);
+  await expect(page.getByRole('status')).toHaveCount(0);
+});
+
+test('a message whose link is longer than the browser opens says it is too long, then the interstitial', async ({ page, context }) => {
   const requests = await fakeMessenger(context);
   const pages: Page[] = [];
   context.on('page', (opened) => pages.push(opened));
@@ -100,7 +130,7 @@ test('a message whose link is longer than the browser opens ends in the error br
   // Each "&" becomes "%26": 700,000 of them make a link of 2.1 million characters.
   await page.getByRole('textbox', { name: messageHint }).fill('&'.repeat(700_000));
   await page.getByRole('button', { name: 'SEND' }).tap();
-  await expect(page.getByRole('status')).toHaveText('Something Went Wrong... Please try again');
+  await expect(page.getByRole('status')).toHaveText('Message Too Long... Please shorten it');
   await expect(testAd(page)).toBeVisible();
   expect(devLog.filter((line) => line.startsWith('Error launching WhatsApp: '))).toEqual([expect.stringMatching(/The link is 21000\d\d characters long/)]);
   expect(pages).toEqual([]);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-// The share entries' intents in the emulated Android shell, as the app's ShareIntakePlugin turns
-// them into events: the launch's intent is kept until the page listens, a later one goes to the
+// The share entries', the dial entry's and the launcher shortcuts' intents in the emulated Android
+// shell, as the app's ShareIntakePlugin turns them into events: the launch's intent is kept until the page listens, a later one goes to the
 // listeners at once; an intent of another kind, or through another component, is no share.
 
 /** Where the shell's own plugin lives, relative to node_modules as the other plugins' sources are. */
@@ -10,9 +10,11 @@ export const shareIntakeSources: Record<string, string> = {
 };
 
 export interface EmulatedIntent {
-  /** The component the system starts: one of the two aliases, or the main activity itself. */
+  /** The component the system starts: one of the aliases, or the main activity itself. */
   component: string;
   action: string;
+  /** The intent's data URI, as Uri.toString() gives it (a tel: link). */
+  data?: string;
   extras?: Record<string, unknown>;
   flags?: number;
 }
@@ -20,8 +22,18 @@ export interface EmulatedIntent {
 export const aliases = {
   directChat: 'com.example.quillora.DirectChatShare',
   textRepeater: 'com.example.quillora.TextRepeaterShare',
+  dial: 'com.example.quillora.DirectChatDial',
   main: 'com.example.quillora.MainActivity',
 } as const;
+
+/** The launcher shortcuts' actions, aimed at the main activity. */
+export const shortcutActions = {
+  directChat: 'com.example.quillora.action.DIRECT_CHAT',
+  textRepeater: 'com.example.quillora.action.TEXT_REPEATER',
+} as const;
+
+export const VIEW = 'android.intent.action.VIEW';
+export const DIAL = 'android.intent.action.DIAL';
 
 export const SEND = 'android.intent.action.SEND';
 export const PROCESS_TEXT = 'android.intent.action.PROCESS_TEXT';
@@ -48,15 +60,34 @@ export function shareIntentSide() {
   const tools: Record<string, string> = { 'com.example.quillora.DirectChatShare': 'directChat', 'com.example.quillora.TextRepeaterShare': 'textRepeater' };
   const textKeys: Record<string, string> = { 'android.intent.action.SEND': 'android.intent.extra.TEXT', 'android.intent.action.PROCESS_TEXT': 'android.intent.extra.PROCESS_TEXT' };
   const launchedFromHistory = 0x00100000;
+  const shortcuts: Record<string, string> = { 'com.example.quillora.action.DIRECT_CHAT': 'directChat', 'com.example.quillora.action.TEXT_REPEATER': 'textRepeater' };
+  const dialActions = ['android.intent.action.VIEW', 'android.intent.action.DIAL'];
+  const deliverEvent = (event: Record<string, unknown>) => {
+    if (listeners.length === 0) retained.push(event);
+    for (const callbackId of listeners) send(callbackId, event);
+  };
+  /** A shortcut's action, or a tel: URI through the dial entry, as readNumberOrShortcut reads them. */
+  const numberOrShortcut = (intent: EmulatedIntent): Record<string, unknown> | null => {
+    const shortcut = shortcuts[intent.action];
+    if (shortcut !== undefined) return { tool: shortcut, text: '' };
+    if (intent.component !== 'com.example.quillora.DirectChatDial' || !dialActions.includes(intent.action)) return null;
+    if (intent.data === undefined || !/^tel:/i.test(intent.data)) return null;
+    return { tool: 'directChat', tel: intent.data };
+  };
   const handle = (intent: EmulatedIntent) => {
     if (((intent.flags ?? 0) & launchedFromHistory) !== 0) return;
+    const other = numberOrShortcut(intent);
+    if (other !== null) {
+      deliverEvent(other);
+      return;
+    }
     const tool = tools[intent.component];
     const key = textKeys[intent.action];
     if (tool === undefined || key === undefined) return;
-    const text = intent.extras?.[key];
-    const event = { tool, text: typeof text === 'string' ? text : '' };
-    if (listeners.length === 0) retained.push(event);
-    for (const callbackId of listeners) send(callbackId, event);
+    const given = intent.extras?.[key];
+    // A share sheet's text, or else its subject, as some apps share a title alone.
+    const text = intent.action === 'android.intent.action.SEND' && (given === undefined || given === '') ? intent.extras?.['android.intent.extra.SUBJECT'] : given;
+    deliverEvent({ tool, text: typeof text === 'string' ? text : '' });
   };
 
   const original = bridge.postMessage.bind(bridge);

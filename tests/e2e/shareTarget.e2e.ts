@@ -35,7 +35,12 @@ async function installed(context: BrowserContext, offline: boolean): Promise<Pag
 
 /** Opens a share, checks that the splash comes first, then runs the clock onto the tool. */
 async function openShare(page: Page, text: string): Promise<void> {
-  await page.goto(shareUrl(text));
+  await openLaunch(page, shareUrl(text));
+}
+
+/** Opens the start page at `url` (a share, a tapped number, a shortcut) and runs through the splash. */
+async function openLaunch(page: Page, url: string): Promise<void> {
+  await page.goto(url);
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await expect(page.getByRole('heading', { name: 'Quillora' })).toBeVisible();
   await expect(page.locator('.route')).toHaveCount(1);
@@ -51,6 +56,13 @@ test('the manifest names one share target, a GET to the start page', async ({ pa
   expect(manifest.name).toBe('Quillora');
   expect(manifest.share_target).toEqual({ action: './', method: 'GET', params: { title: 'title', text: 'text', url: 'url' } });
   expect(new URL(manifest.share_target.action, manifestUrl).href).toBe(new URL('/', page.url()).href);
+  // Tapped numbers and the launcher's shortcuts come in on the same page.
+  const { protocol_handlers: handlers, shortcuts } = manifest as unknown as { protocol_handlers: { protocol: string; url: string }[]; shortcuts: { name: string; url: string }[] };
+  expect(handlers).toEqual([{ protocol: 'tel', url: './?tel=%s' }]);
+  expect(shortcuts.map(({ name, url }) => [name, new URL(url, manifestUrl).href])).toEqual([
+    ['Direct Chat', new URL('/?shortcut=DirectChat', page.url()).href],
+    ['Text Repeater', new URL('/?shortcut=TextRepeater', page.url()).href],
+  ]);
 });
 
 for (const offline of [false, true]) {
@@ -58,8 +70,9 @@ for (const offline of [false, true]) {
     const page = await installed(context, offline);
     await openShare(page, 'Please call Dana on +44 20 7946 0958 after six');
     await expect(page.getByRole('heading', { name: 'WhatsApp Direct Chat' })).toBeVisible();
-    await expect(phoneField(page)).toHaveValue('+44 20 7946 0958');
-    await expect(messageField(page)).toHaveValue('');
+    // The number as the messenger wants it; the rest of the text is the message.
+    await expect(phoneField(page)).toHaveValue('442079460958');
+    await expect(messageField(page)).toHaveValue('Please call Dana on after six');
     // Home lies beneath, and the address no longer holds the text: a reload shares nothing again.
     expect(new URL(page.url()).search).toBe('');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -106,3 +119,71 @@ test('a share that looks like markup or a script is only ever text in a field', 
   // Only the share's own parameters leave the address.
   expect(new URL(page.url()).search).toBe('?count=5&route=SettingPage&tool=directChat');
 });
+
+// Each of these opened the wrong tool, or lost part of the text, when any run of 6 to 20 digits
+// counted as a phone number.
+const notNumbers = ['Meeting on 2024-05-17 at 10:30', 'Total: 1.234.567,00 EUR', 'server 192.168.100.200', 'Version 10.0.19045.3803', 'Order #123456789 shipped'];
+
+test('dates, amounts, addresses, versions and order numbers open Text Repeater with the whole text', async ({ context }) => {
+  const page = await installed(context, false);
+  for (const text of notNumbers) {
+    await openShare(page, text);
+    await expect(page.getByRole('heading', { name: 'Text Repeater' })).toBeVisible();
+    await expect(messageField(page)).toHaveValue(text);
+  }
+});
+
+test('a share with its text in the title alone fills the tool with the title', async ({ context }) => {
+  const page = await installed(context, false);
+  await openLaunch(page, `/?title=${encodeURIComponent('Good morning, sunshine')}&text=&url=`);
+  await expect(page.getByRole('heading', { name: 'Text Repeater' })).toBeVisible();
+  await expect(messageField(page)).toHaveValue('Good morning, sunshine');
+  await openLaunch(page, `/?title=${encodeURIComponent('Anna +44 (0) 20 7946 0958')}`);
+  await expect(page.getByRole('heading', { name: 'WhatsApp Direct Chat' })).toBeVisible();
+  await expect(phoneField(page)).toHaveValue('442079460958');
+  await expect(messageField(page)).toHaveValue('Anna');
+});
+
+test.describe('on a phone set to British English', () => {
+  test.use({ locale: 'en-GB' });
+
+  test('a number in national form goes in with its country code', async ({ context }) => {
+    const page = await installed(context, false);
+    await openShare(page, 'Ring 020 7946 0958 tonight');
+    await expect(page.getByRole('heading', { name: 'WhatsApp Direct Chat' })).toBeVisible();
+    await expect(phoneField(page)).toHaveValue('442079460958');
+    await expect(messageField(page)).toHaveValue('Ring tonight');
+  });
+});
+
+for (const offline of [false, true]) {
+  const mode = offline ? 'offline' : 'online';
+
+  test(`a tapped phone number opens Direct Chat with it after the splash, ${mode}`, async ({ context }) => {
+    const page = await installed(context, offline);
+    // As the browser hands it over: the whole tel: URI, percent-encoded into the handler's URL.
+    await openLaunch(page, `/?tel=${encodeURIComponent('tel:+44-20-7946-0958')}`);
+    await expect(page.getByRole('heading', { name: 'WhatsApp Direct Chat' })).toBeVisible();
+    await expect(phoneField(page)).toHaveValue('442079460958');
+    await expect(messageField(page)).toHaveValue('');
+    expect(new URL(page.url()).search).toBe('');
+    // Only the number is read: the rest of a hostile URI goes nowhere.
+    await openLaunch(page, `/?tel=${encodeURIComponent('tel:12345%3Cb%3Ex%3C/b%3E;ext=9?text=INJECTED')}`);
+    await expect(phoneField(page)).toHaveValue('12345');
+    await expect(messageField(page)).toHaveValue('');
+    await expect(page.locator('b')).toHaveCount(0);
+  });
+
+  test(`the launcher shortcuts open their tools, empty, after the splash, ${mode}`, async ({ context }) => {
+    const page = await installed(context, offline);
+    await openLaunch(page, '/?shortcut=DirectChat');
+    await expect(page.getByRole('heading', { name: 'WhatsApp Direct Chat' })).toBeVisible();
+    await expect(phoneField(page)).toHaveValue('');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Direct Chat' })).toBeVisible();
+    await openLaunch(page, '/?shortcut=TextRepeater');
+    await expect(page.getByRole('heading', { name: 'Text Repeater' })).toBeVisible();
+    await expect(messageField(page)).toHaveValue('');
+    expect(new URL(page.url()).search).toBe('');
+  });
+}

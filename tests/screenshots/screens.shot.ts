@@ -87,7 +87,7 @@ test('a number shared into the app', async ({ page }) => {
   // What the share sheet opens for the installed web app.
   await page.goto(`/?title=&text=${encodeURIComponent('Ring the bakery on +44 20 7946 0958 before noon')}&url=`);
   await page.clock.runFor(6000);
-  await expect(page.getByRole('textbox', { name: 'Enter Phone Number with Country Code' })).toHaveValue('+44 20 7946 0958');
+  await expect(page.getByRole('textbox', { name: 'Enter Phone Number with Country Code' })).toHaveValue('442079460958');
   await page.clock.runFor(1000);
   await shoot(page, 'shared-into');
 });

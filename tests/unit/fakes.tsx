@@ -10,6 +10,7 @@ import type {
   InterstitialAd,
 } from '../../src/platform/ads/adSdk';
 import type { Clipboard } from '../../src/platform/clipboard';
+import { LinkTooLongError } from '../../src/platform/links';
 import type { LinkOpener } from '../../src/platform/links';
 import type { Logger } from '../../src/platform/log';
 import type { Navigator, RouteEntry } from '../../src/toolkit/navigation';
@@ -160,10 +161,11 @@ export class ManualTimer implements OneShotTimer {
 class ScriptedLinks implements LinkOpener {
   readonly asked: string[] = [];
   readonly opened: string[] = [];
-  answer: 'yes' | 'no' | 'throw-asking' | 'throw-opening' = 'yes';
+  answer: 'yes' | 'no' | 'throw-asking' | 'throw-opening' | 'too-long' = 'yes';
   canLaunchUrl(url: string): Promise<boolean> {
     this.asked.push(url);
     if (this.answer === 'throw-asking') return Promise.reject(new Error('asking failed'));
+    if (this.answer === 'too-long') return Promise.reject(new LinkTooLongError(url.length, 10));
     return Promise.resolve(this.answer !== 'no');
   }
   launchUrl(url: string): Promise<void> {

@@ -4,6 +4,7 @@ import { nativeClipboard } from './clipboard';
 import { nativeMetrics } from './metrics';
 import type { WindowSize } from './metrics';
 import { nativeTextLimit } from './limits';
+import { LinkTooLongError } from '../links';
 import { nativeLinks } from './links';
 import { nativeShare } from './share';
 import { isNativeShell } from '../shell';
@@ -35,6 +36,8 @@ describe('the link handler', () => {
     const launcher = new ScriptedAppLauncher();
     const long = url + 'x'.repeat(nativeTextLimit);
     await expect(nativeLinks(launcher).launchUrl(long)).rejects.toThrow(`at most ${nativeTextLimit}`);
+    // Asking would carry the link through the binder as well.
+    await expect(nativeLinks(launcher).canLaunchUrl(long)).rejects.toThrow(LinkTooLongError);
     expect(launcher.calls).toEqual([]);
     // A link of exactly the limit still goes.
     const longest = url + 'x'.repeat(nativeTextLimit - url.length);

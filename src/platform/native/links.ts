@@ -1,6 +1,6 @@
 // Links opened by the system inside the shell, through the AppLauncher plugin; web links only.
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
-import { isWebLink, LaunchError } from '../links';
+import { isWebLink, LaunchError, LinkTooLongError } from '../links';
 import type { LinkOpener } from '../links';
 import { nativeTextLimit } from './limits';
 
@@ -15,13 +15,15 @@ export function nativeLinks(launcher: AppLauncherPort): LinkOpener {
   return {
     async canLaunchUrl(url) {
       if (!isWebLink(url)) return false;
+      // Asking goes through a binder transaction too, with the link in the intent.
+      if (url.length > nativeTextLimit) throw new LinkTooLongError(url.length, nativeTextLimit);
       const { value } = await launcher.canOpenUrl({ url });
       return value;
     },
     async launchUrl(url) {
       if (!isWebLink(url)) throw new LaunchError(`Refused to open ${url}`);
       // The link travels to the other app in a binder transaction, as a long copy would.
-      if (url.length > nativeTextLimit) throw new LaunchError(`The link is ${url.length} characters long; the system hands over at most ${nativeTextLimit}`);
+      if (url.length > nativeTextLimit) throw new LinkTooLongError(url.length, nativeTextLimit);
       const { completed } = await launcher.openUrl({ url });
       if (!completed) throw new LaunchError(`No app could open ${url}`);
     },

@@ -10,6 +10,9 @@ describe('readNativeShare', () => {
     ['Text Repeater', { tool: 'textRepeater', text: 'hi' }, { tool: 'textRepeater', text: 'hi' }],
     ['no text', { tool: 'textRepeater' }, { tool: 'textRepeater', text: '' }],
     ['a text that is no string', { tool: 'directChat', text: { toString: 'x' } }, { tool: 'directChat', text: '' }],
+    ['a tapped number', { tool: 'directChat', tel: 'tel:+44%2020' }, { tool: 'directChat', text: '', tel: 'tel:+44%2020' }],
+    ['a tapped number for the wrong tool', { tool: 'textRepeater', tel: 'tel:1' }, null],
+    ['a tel that is no string', { tool: 'directChat', tel: 12 }, { tool: 'directChat', text: '' }],
     ['an unknown tool', { tool: 'SettingPage', text: 'x' }, null],
     ['an inherited tool name', { tool: 'toString', text: 'x' }, null],
     ['no object', 'directChat', null],
@@ -27,8 +30,8 @@ describe('nativeShareIntake', () => {
     nativeShareIntake(plugin, () => undefined).listen((share) => got.push(share));
     plugin.emit({ tool: 'textRepeater', text: 'warm' });
     expect(got).toEqual([
-      { tool: 'directChat', text: 'cold' },
-      { tool: 'textRepeater', text: 'warm' },
+      { tool: 'directChat', text: 'cold', language: navigator.language },
+      { tool: 'textRepeater', text: 'warm', language: navigator.language },
     ]);
   });
 

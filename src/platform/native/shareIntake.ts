@@ -2,6 +2,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { SharedTool } from '../../core/sharedText';
 import { errorText } from '../log';
+import { phoneLanguage } from '../shareIntake';
 import type { IncomingShare, ShareIntake } from '../shareIntake';
 
 /** The shell's own plugin (android/…/ShareIntakePlugin.java): one event per share intent. */
@@ -11,12 +12,16 @@ export interface ShareIntakePort {
 
 const tools: readonly SharedTool[] = ['directChat', 'textRepeater'];
 
-/** An event as the plugin sends it, read as untrusted: anything else than a known tool is dropped. */
+/**
+ * An event as the plugin sends it, read as untrusted: anything else than a known tool is dropped.
+ * A tapped number (a tel: intent) comes with its URI, a launcher shortcut with no text.
+ */
 export function readNativeShare(event: unknown): IncomingShare | null {
   if (typeof event !== 'object' || event === null) return null;
-  const { tool, text } = event as Record<string, unknown>;
+  const { tool, text, tel } = event as Record<string, unknown>;
   const known = tools.find((name) => name === tool);
   if (known === undefined) return null;
+  if (typeof tel === 'string') return known === 'directChat' ? { tool: known, text: '', tel } : null;
   return { tool: known, text: typeof text === 'string' ? text : '' };
 }
 
@@ -30,7 +35,7 @@ export function nativeShareIntake(plugin: ShareIntakePort, log: (line: string) =
       plugin
         .addListener('shareReceived', (event) => {
           const share = readNativeShare(event);
-          if (share) receiver(share);
+          if (share) receiver({ ...share, language: phoneLanguage() });
           else log('A share of an unknown kind was dropped');
         })
         .catch((error: unknown) => log(`Shares cannot be received: ${errorText(error)}`));

@@ -1,9 +1,11 @@
-import { useNavigator } from '../../toolkit/navigation';
+// Home: the two tools and the way to Settings. It stays at the bottom of the stack for the life of
+// the app, so every tool and every share opens over it and back returns to it.
 import { usePlatform } from '../../toolkit/services';
 import { useMetrics, useOpeningHook } from '../../toolkit/screenHooks';
 import { useGoogleAdsHelper } from '../helper/ADHelper';
 import { imageUrl } from '../images';
 import type { ImageName } from '../images';
+import { RouteNames, useRoutes } from '../routes';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import './HomePage.css';
 
@@ -28,7 +30,7 @@ function Tile({ label, image, onPress }: TileProps) {
 export function HomePage() {
   const { metrics: source } = usePlatform();
   const ads = useGoogleAdsHelper();
-  const routes = useNavigator();
+  const routes = useRoutes();
   useOpeningHook(() => ads.showBannerAd());
   const metrics = useMetrics(source);
   return (
@@ -36,12 +38,12 @@ export function HomePage() {
       metrics={metrics}
       title={<span class="font-lato app-bar__title--bold">Quillora</span>}
       centerTitle
-      leading={{ icon: 'format_list_bulleted', label: 'Settings', onPress: () => routes.push('SettingPage') }}
+      leading={{ icon: 'format_list_bulleted', label: 'Settings', onPress: () => routes.push(RouteNames.settings) }}
       bodyPadding={0.02}
     >
       <div class="home-tiles">
-        <Tile label="Direct Chat" image="WhatsappIcon" onPress={() => routes.push('WhatsAppDirectChatPage')} />
-        <Tile label="Text Repeater" image="ChatIcon" onPress={() => routes.push('TextRepeaterPage')} />
+        <Tile label="Direct Chat" image="WhatsappIcon" onPress={() => routes.push(RouteNames.directChat)} />
+        <Tile label="Text Repeater" image="ChatIcon" onPress={() => routes.push(RouteNames.textRepeater)} />
       </div>
     </ScreenFrame>
   );

@@ -1,4 +1,4 @@
-import { useNavigator } from '../../toolkit/navigation';
+import { RouteNames, useRoutes } from '../routes';
 import { usePlatform } from '../../toolkit/services';
 import { useMetrics, useOpeningHook } from '../../toolkit/screenHooks';
 import { fitWithin, imageUrl } from '../images';
@@ -9,9 +9,9 @@ const splashDurationMs = 6000;
 
 export function SplashScreen() {
   const { metrics: source, timer } = usePlatform();
-  const routes = useNavigator();
+  const routes = useRoutes();
   useOpeningHook(() => {
-    timer.after(splashDurationMs, () => routes.replaceAll('/'));
+    timer.after(splashDurationMs, () => routes.replaceAll(RouteNames.home));
   });
   const metrics = useMetrics(source);
   // Shrunk to fit its box, never enlarged: CSS's contain would enlarge it.

@@ -65,7 +65,7 @@ export function TextRepeaterPage() {
   const routes = useNavigator();
   const rebuild = useRebuild();
   // A shared text is there from the first build on, so RESET keeps it as it keeps a text after a rebuild.
-  const fill = useSharedFill('TextRepeaterPage');
+  const fill = useSharedFill();
   const [state] = useState(() => createState(fill?.message));
   useOpeningHook(() => {
     ads.showBannerAd();

@@ -111,6 +111,17 @@ describe('WhatsappDirectChatPage', () => {
         ...adStep,
       ],
     },
+    {
+      // Only this cause changes the notice: trying again could never work.
+      answer: 'too-long',
+      text: 'Hi & bye #😀',
+      steps: [
+        `ask ${linkWithText}`,
+        `devLog Error launching WhatsApp: The link is ${linkWithText.length} characters long; the system hands over at most 10`,
+        'notice Message Too Long... Please shorten it',
+        ...adStep,
+      ],
+    },
   ] as const)('SEND when the system answers $answer (message $text)', async ({ answer, text, steps }) => {
     const { h, user, phone, message, send } = setup();
     act(() => void h.sdk.settleInterstitial('fill'));

@@ -1,6 +1,9 @@
+// Direct Chat: a number and a message become the messenger's click-to-chat link, handed to the
+// system, so a chat starts without saving a contact. A share or a tapped number may fill it.
 import { useRef, useState } from 'preact/hooks';
 import { buildChatLink, phoneRule } from '../../core/chatLink';
 import { buildSettings } from '../../platform/config';
+import { LinkTooLongError } from '../../platform/links';
 import { errorText } from '../../platform/log';
 import { useNavigator } from '../../toolkit/navigation';
 import { useClosingHook, useMetrics, useOpeningHook } from '../../toolkit/screenHooks';
@@ -15,6 +18,9 @@ import { TextField } from '../widgets/TextField';
 import { Gap } from '../widgets/Gap';
 import './WhatsappDirectChatPage.css';
 
+/** The notice for a message whose link is longer than the system can hand over. */
+const tooLongNotice = 'Message Too Long... Please shorten it';
+
 interface ChatState {
   readonly phone: TextController;
   /** The message field's own text; the screen reads it only through the save step. */
@@ -28,7 +34,7 @@ export function WhatsappDirectChatPage() {
   const ads = useGoogleAdsHelper();
   const routes = useNavigator();
   // A shared text is there from the first build on, so it counts as the fields' text at that build.
-  const fill = useSharedFill('WhatsAppDirectChatPage');
+  const fill = useSharedFill();
   const [state] = useState<ChatState>(() => ({
     phone: new TextController(fill?.phone),
     message: new TextController(fill?.message),
@@ -63,7 +69,8 @@ export function WhatsappDirectChatPage() {
       }
     } catch (error) {
       log.devLog('Error launching WhatsApp: ' + errorText(error));
-      notices.show('Something Went Wrong... Please try again');
+      // Trying again cannot help a message longer than the system hands over: say what to change.
+      notices.show(error instanceof LinkTooLongError ? tooLongNotice : 'Something Went Wrong... Please try again');
     }
     interstitialStep(ads);
   };

@@ -22,7 +22,12 @@ async function launch(shares: ScriptedShareIntake) {
     mount: (app) => mounted.push(app),
   });
   render(mounted[0]!);
-  const flush = () => act(() => Promise.resolve());
+  // A share's fill is worked out in modules loaded with the first share: wait for them, then a task.
+  const flush = () =>
+    act(async () => {
+      await Promise.all([import('../../core/sharedText'), import('../../core/phoneNumbers')]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
   return {
     sdk,
     back,
@@ -48,8 +53,9 @@ describe('a share into the app', () => {
     expect(routeNames()).toEqual(['SplashScreen']);
     await app.handOver();
     expect(routeNames()).toEqual(['/', 'WhatsAppDirectChatPage']);
-    expect(phoneField().value).toBe('+49 151 2345 6789');
-    expect(field('Enter Messages').value).toBe('');
+    // The number as the messenger wants it, the rest of the text as the message.
+    expect(phoneField().value).toBe('4915123456789');
+    expect(field('Enter Messages').value).toBe('Ring me on tonight');
     // The tool's opening hook ran as for a tap: its interstitial load, then its banner.
     expect(app.sdk.calls.filter((c) => c === 'loadInterstitial')).toHaveLength(1);
     expect(app.sdk.calls.filter((c) => c === 'createBanner')).toHaveLength(2);
@@ -95,12 +101,29 @@ describe('a share into the app', () => {
     const app = await launch(shares);
     await app.handOver();
     await act(() => shares.deliver({ tool: 'textRepeater', text: 'shared' }));
-    // Popped before its screen could open: the fill goes with it.
+    await app.flush();
+    expect(field('Enter Messages').value).toBe('shared');
     await act(() => void app.back.goBack());
     await app.flush();
     await act(() => screen.getByRole('button', { name: 'Text Repeater' }).click());
     await app.flush();
     expect(field('Enter Messages').value).toBe('');
+  });
+
+  it.each([
+    ['a date, which is no number', { tool: null, text: 'Meeting on 2024-05-17 at 10:30', language: 'en-US' }, 'TextRepeaterPage', '', 'Meeting on 2024-05-17 at 10:30'],
+    ['a national number, read by the phone\'s language', { tool: null, text: 'Dana: 020 7946 0958', language: 'en-GB' }, 'WhatsAppDirectChatPage', '442079460958', 'Dana:'],
+    ['the same number with no language to read it by', { tool: null, text: 'Dana: 020 7946 0958' }, 'TextRepeaterPage', '', 'Dana: 020 7946 0958'],
+    ['a tapped number', { tool: 'directChat', text: '', tel: 'tel:+44-20-7946-0958', language: 'en-US' }, 'WhatsAppDirectChatPage', '442079460958', ''],
+  ] as const)('of %s opens the tool it calls for', async (_case, share, route, phone, message) => {
+    const shares = new ScriptedShareIntake();
+    shares.deliver(share);
+    const app = await launch(shares);
+    await app.handOver();
+    await app.flush();
+    expect(routeNames()).toEqual(['/', route]);
+    if (route === 'WhatsAppDirectChatPage') expect(phoneField().value).toBe(phone);
+    expect(field('Enter Messages').value).toBe(message);
   });
 
   it('that is empty opens the tool with empty fields', async () => {

@@ -1,11 +1,27 @@
 // Texts shared into the app: which tool each one opens, and when it may open.
-import { sharedFill } from '../../core/sharedText';
 import type { SharedFill, SharedTool } from '../../core/sharedText';
-import type { ShareIntake } from '../../platform/shareIntake';
+import { errorText } from '../../platform/log';
+import type { IncomingShare, ShareIntake } from '../../platform/shareIntake';
 import type { Navigator } from '../../toolkit/navigation';
+import { RouteNames } from '../routes';
+import type { RouteName } from '../routes';
 import type { SharedFills } from './sharedFills';
 
-const toolRoutes: Readonly<Record<SharedTool, string>> = { directChat: 'WhatsAppDirectChatPage', textRepeater: 'TextRepeaterPage' };
+const toolRoutes: Readonly<Record<SharedTool, RouteName>> = { directChat: RouteNames.directChat, textRepeater: RouteNames.textRepeater };
+
+/**
+ * The fields a share fills. The number finder and its numbering plans are loaded with the first
+ * share, not with the first screen; the service worker keeps them for offline launches.
+ */
+async function fillOf(share: IncomingShare): Promise<SharedFill> {
+  if (share.tel === undefined && share.text === '') {
+    // Nothing to read: a launcher shortcut, or an empty share.
+    return { tool: share.tool ?? 'textRepeater', phone: '', message: '' };
+  }
+  const [{ sharedFill, telFill }, { regionOf }] = await Promise.all([import('../../core/sharedText'), import('../../core/phoneNumbers')]);
+  const region = regionOf(share.language ?? '');
+  return share.tel === undefined ? sharedFill(share.tool, share.text, region) : telFill(share.tel, region);
+}
 
 /**
  * Opens the tool a share asks for, with its field filled, once the home screen is at the bottom
@@ -13,10 +29,11 @@ const toolRoutes: Readonly<Record<SharedTool, string>> = { directChat: 'WhatsApp
  * the splash would go with it), a later one opens at once on top of whatever shows. A share that
  * comes while an older one still waits takes its place.
  */
-export function deliverShares(intake: ShareIntake, routes: Navigator, fills: SharedFills): void {
+export function deliverShares(intake: ShareIntake, routes: Navigator<RouteName>, fills: SharedFills, log: (line: string) => void): void {
   let waiting: SharedFill | null = null;
+  let latest = 0;
   const deliver = () => {
-    if (waiting === null || routes.entries[0]?.name !== '/') return;
+    if (waiting === null || routes.entries[0]?.name !== RouteNames.home) return;
     const fill = waiting;
     waiting = null;
     fills.pushWith(toolRoutes[fill.tool], fill);
@@ -24,7 +41,16 @@ export function deliverShares(intake: ShareIntake, routes: Navigator, fills: Sha
   // After the change that woke it, not inside it: the stack's other listeners see that change first.
   routes.subscribe(() => queueMicrotask(deliver));
   intake.listen((share) => {
-    waiting = sharedFill(share.tool, share.text);
-    queueMicrotask(deliver);
+    const ticket = ++latest;
+    // The newest share wins even when an older one's fill is still being worked out.
+    waiting = null;
+    fillOf(share).then(
+      (fill) => {
+        if (ticket !== latest) return;
+        waiting = fill;
+        deliver();
+      },
+      (error: unknown) => log(`A share could not be read: ${errorText(error)}`),
+    );
   });
 }

@@ -3,46 +3,53 @@ import { createContext } from 'preact';
 import { useContext, useState } from 'preact/hooks';
 import type { SharedFill } from '../../core/sharedText';
 import type { Navigator } from '../../toolkit/navigation';
+import { useRouteEntry } from '../../toolkit/routeEntry';
+import type { RouteName } from '../routes';
 
 interface Waiting {
-  readonly route: string;
   readonly entryId: number;
   readonly fill: SharedFill;
 }
 
 /**
  * Shared texts on their way to the screen pushed for them. A route makes its screen without
- * arguments, so the screen takes its fill as it opens; a fill whose route left the stack before
- * its screen opened is dropped, never handed to a later screen.
+ * arguments, so the screen takes its fill as it opens, by its own entry on the stack; a fill whose
+ * entry left the stack before its screen opened is dropped, never handed to a later screen.
  */
 export class SharedFills {
   private waiting: Waiting[] = [];
 
-  constructor(private readonly routes: Navigator) {}
+  constructor(private readonly routes: Navigator<RouteName>) {}
 
   /** Pushes `route` and keeps `fill` for the screen it opens. */
-  pushWith(route: string, fill: SharedFill): void {
+  pushWith(route: RouteName, fill: SharedFill): void {
     this.routes.push(route);
     const entry = this.routes.entries.at(-1);
-    if (entry) this.waiting.push({ route, entryId: entry.id, fill });
+    if (entry) this.waiting.push({ entryId: entry.id, fill });
   }
 
-  /** The fill for the screen now opening on `route`, if one waits for it; taken once. */
-  take(route: string): SharedFill | null {
+  /** The fill for the screen now opening for the entry `entryId`, if one waits for it; taken once. */
+  take(entryId: number): SharedFill | null {
     const live = new Set(this.routes.entries.map((entry) => entry.id));
     this.waiting = this.waiting.filter((item) => live.has(item.entryId));
-    const index = this.waiting.findIndex((item) => item.route === route);
+    const index = this.waiting.findIndex((item) => item.entryId === entryId);
     if (index < 0) return null;
     const [item] = this.waiting.splice(index, 1);
     return item?.fill ?? null;
+  }
+
+  /** How many fills still wait for their screens. */
+  get pending(): number {
+    return this.waiting.length;
   }
 }
 
 export const SharedFillsContext = createContext<SharedFills | null>(null);
 
-/** A screen's shared fill, read once before its first render; null when it was opened by a tap. */
-export function useSharedFill(route: string): SharedFill | null {
+/** The shared fill of the screen being drawn, read once before its first render; null when it was opened by a tap. */
+export function useSharedFill(): SharedFill | null {
   const fills = useContext(SharedFillsContext);
-  const [fill] = useState(() => fills?.take(route) ?? null);
+  const entry = useRouteEntry();
+  const [fill] = useState(() => (entry === null ? null : (fills?.take(entry.id) ?? null)));
   return fill;
 }

@@ -2,6 +2,7 @@ package com.example.quillora;
 
 import android.content.ComponentName;
 import android.content.Intent;
+import android.net.Uri;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.annotation.CapacitorPlugin;
@@ -21,6 +22,11 @@ public class ShareIntakePlugin extends Plugin {
     private static final String PACKAGE = MainActivity.class.getPackage().getName();
     static final String DIRECT_CHAT_ALIAS = PACKAGE + ".DirectChatShare";
     static final String TEXT_REPEATER_ALIAS = PACKAGE + ".TextRepeaterShare";
+    /** A tapped tel: link or a dialler's number (ACTION_VIEW, ACTION_DIAL). */
+    static final String DIAL_ALIAS = PACKAGE + ".DirectChatDial";
+    /** The launcher shortcuts' actions (res/xml/shortcuts.xml), aimed at the main activity. */
+    static final String SHORTCUT_DIRECT_CHAT = PACKAGE + ".action.DIRECT_CHAT";
+    static final String SHORTCUT_TEXT_REPEATER = PACKAGE + ".action.TEXT_REPEATER";
 
     @Override
     protected void handleOnNewIntent(Intent intent) {
@@ -32,12 +38,16 @@ public class ShareIntakePlugin extends Plugin {
     private static JSObject readShare(Intent intent) {
         // Recents relaunches a task with the intent that started it: that share came in already.
         if ((intent.getFlags() & Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) != 0) return null;
+        JSObject numberOrShortcut = readNumberOrShortcut(intent);
+        if (numberOrShortcut != null) return numberOrShortcut;
         String tool = toolOf(intent.getComponent());
         if (tool == null) return null;
         CharSequence text;
         try {
             if (Intent.ACTION_SEND.equals(intent.getAction())) {
                 text = intent.getCharSequenceExtra(Intent.EXTRA_TEXT);
+                // Some apps share a title alone, as the subject.
+                if (text == null || text.length() == 0) text = intent.getCharSequenceExtra(Intent.EXTRA_SUBJECT);
             } else if (Intent.ACTION_PROCESS_TEXT.equals(intent.getAction())) {
                 text = intent.getCharSequenceExtra(Intent.EXTRA_PROCESS_TEXT);
             } else {
@@ -50,6 +60,28 @@ public class ShareIntakePlugin extends Plugin {
         JSObject share = new JSObject();
         share.put("tool", tool);
         share.put("text", text == null ? "" : text.toString());
+        return share;
+    }
+
+    /**
+     * A tel: URI through the dial entry, as the system hands it over (the JS side reads only its
+     * number), or a launcher shortcut, which opens its tool empty; null for anything else.
+     */
+    private static JSObject readNumberOrShortcut(Intent intent) {
+        String action = intent.getAction();
+        JSObject share = new JSObject();
+        if (SHORTCUT_DIRECT_CHAT.equals(action) || SHORTCUT_TEXT_REPEATER.equals(action)) {
+            share.put("tool", SHORTCUT_DIRECT_CHAT.equals(action) ? "directChat" : "textRepeater");
+            share.put("text", "");
+            return share;
+        }
+        ComponentName component = intent.getComponent();
+        if (component == null || !DIAL_ALIAS.equals(component.getClassName())) return null;
+        if (!Intent.ACTION_VIEW.equals(action) && !Intent.ACTION_DIAL.equals(action)) return null;
+        Uri data = intent.getData();
+        if (data == null || !"tel".equalsIgnoreCase(data.getScheme())) return null;
+        share.put("tool", "directChat");
+        share.put("tel", data.toString());
         return share;
     }
 

@@ -1,0 +1,95 @@
+// Phone numbers in a text, found as a phone finds them: by the numbering plans of libphonenumber,
+// read against the region of the phone's language. Loaded only when a share needs it.
+import { findNumbers, isSupportedCountry, Metadata, parseIncompletePhoneNumber, parsePhoneNumberFromString } from 'libphonenumber-js/core';
+import type { CountryCode, MetadataJson, PhoneNumber } from 'libphonenumber-js/core';
+// The smallest metadata with each region's full number pattern; the per-type patterns of the larger
+// ones are not needed to tell a number from a date or an amount.
+import metadata from 'libphonenumber-js/min/metadata';
+
+const plans = metadata as MetadataJson;
+
+/** A number found in a text, in the messenger's form, and where it stood. */
+export interface FoundNumber {
+  /** Country code and national number, digits only: 442079460958. */
+  readonly digits: string;
+  readonly start: number;
+  readonly end: number;
+}
+
+/** The region of a language tag ("en-GB" → GB, "pt" → BR by its likeliest region), or null. */
+export function regionOf(language: string): CountryCode | null {
+  try {
+    const region = new Intl.Locale(language).maximize().region;
+    return region !== undefined && isRegion(region) ? region : null;
+  } catch {
+    return null;
+  }
+}
+
+function isRegion(code: string): code is CountryCode {
+  return isSupportedCountry(code as CountryCode, plans);
+}
+
+// What the metadata's internals offer (the package does not type them).
+interface NumberFormat {
+  pattern(): string;
+  leadingDigitsPatterns(): string[];
+  nationalPrefixIsMandatoryWhenFormattingInNationalFormat(): boolean;
+}
+interface Plan {
+  formats(): NumberFormat[];
+  nationalPrefix(): string | 0 | undefined;
+}
+
+function prefixRequired(plan: Plan, nationalNumber: string): boolean {
+  const format = plan.formats().find((candidate) => {
+    const leading = candidate.leadingDigitsPatterns().at(-1);
+    return (leading === undefined || new RegExp(`^(?:${leading})`).test(nationalNumber)) && new RegExp(`^(?:${candidate.pattern()})$`).test(nationalNumber);
+  });
+  if (format !== undefined) return format.nationalPrefixIsMandatoryWhenFormattingInNationalFormat();
+  // No format fits (an address read as one long number): a region that writes its prefix for
+  // some numbers wants it here too.
+  return Boolean(plan.nationalPrefix()) && plan.formats().some((candidate) => candidate.nationalPrefixIsMandatoryWhenFormattingInNationalFormat());
+}
+
+/**
+ * Whether a number written in national form carries the national prefix where its region always
+ * writes one (the "0" of "030 1234567"). The library's matcher leaves this out, and without it a
+ * German date, amount or address reads as a landline number.
+ */
+function prefixPresentIfRequired(number: PhoneNumber, written: string): boolean {
+  // Written with neither "+", a country code nor a prefix: the digits begin with the national number.
+  if (written.startsWith('+') || !written.startsWith(number.nationalNumber)) return true;
+  const country = number.country;
+  if (country === undefined) return true;
+  const metadataOf = new Metadata(plans);
+  metadataOf.selectNumberingPlan(country);
+  const plan = metadataOf.numberingPlan as unknown as Plan | undefined;
+  return plan === undefined || !prefixRequired(plan, number.nationalNumber);
+}
+
+/** How many candidates that are no number the matcher tries before it gives up on a text. */
+const maxCandidates = 1000;
+
+/**
+ * The numbers in `text` that are valid: written in international form, or valid in `region` as
+ * written there. Dates, amounts, addresses, versions and codes that only look like numbers are not.
+ */
+export function findPhoneNumbers(text: string, region: CountryCode | null): FoundNumber[] {
+  const found: FoundNumber[] = [];
+  // The matcher's own bound on candidates that fail (its typings leave it out): a megabyte of
+  // digit groups would otherwise hold the page for seconds.
+  const options = { defaultCountry: region ?? undefined, v2: true as const, maxTries: maxCandidates };
+  for (const match of findNumbers(text, options, plans)) {
+    const written = parseIncompletePhoneNumber(text.slice(match.startsAt, match.endsAt));
+    if (!prefixPresentIfRequired(match.number, written)) continue;
+    found.push({ digits: match.number.number.slice(1), start: match.startsAt, end: match.endsAt });
+  }
+  return found;
+}
+
+/** One number as a dialler gives it ("+44 20 7946 0958", "020 7946 0958"), in the messenger's form; null when it is not valid. */
+export function messengerForm(number: string, region: CountryCode | null): string | null {
+  const parsed = parsePhoneNumberFromString(number, { defaultCountry: region ?? undefined }, plans);
+  return parsed?.isValid() ? parsed.number.slice(1) : null;
+}
