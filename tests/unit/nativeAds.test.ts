@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdMobAdSdk } from '../../src/platform/native/admob';
-import { GoogleAdsHelper, interstitialStep } from '../../src/views/helper/ADHelper';
+import { GoogleAdsHelper } from '../../src/views/helper/ADHelper';
 import { defaultAdmobScript } from '../e2e/shellAdmob';
 import type { AdmobScript } from '../e2e/shellAdmob';
 import { ModelledAdMob } from './admobModel';
@@ -135,7 +135,7 @@ describe('interstitials as the plugin keeps them', () => {
     const up: boolean[] = [];
     const loadsDuringAd: string[] = [];
     for (let step = 0; step < 6; step++) {
-      interstitialStep(ads);
+      ads.interstitialStep();
       const mark = admob.calls.length;
       await run(1000);
       // The next load would long have completed meanwhile; it waits for the close instead.
@@ -146,7 +146,7 @@ describe('interstitials as the plugin keeps them', () => {
     expect(up).toEqual(Array(6).fill(true));
     expect(loadsDuringAd).toEqual([]);
     expect(admob.model.state().shown).toHaveLength(6);
-    expect(admob.model.state().shown.every((id) => id.startsWith(`${testUnits.interstitial}#`))).toBe(true);
+    expect(admob.model.state().shown.every((id) => id.startsWith(`${testUnits.interstitialAdUnitId}#`))).toBe(true);
     expect(log.of('devLog')).toEqual([]);
   });
 
@@ -155,7 +155,7 @@ describe('interstitials as the plugin keeps them', () => {
     ads.showInterstitialAd();
     await idle();
     expect(admob.calls.filter((c) => adCalls(admob).includes(c.method))).toEqual(
-      Array(3).fill({ method: 'prepareInterstitial', options: { adId: testUnits.interstitial } }),
+      Array(3).fill({ method: 'prepareInterstitial', options: { adId: testUnits.interstitialAdUnitId } }),
     );
     expect(ads.interstitialAd).toBeNull();
   });
@@ -164,13 +164,13 @@ describe('interstitials as the plugin keeps them', () => {
     const { admob, ads, log } = await started();
     ads.showInterstitialAd();
     await idle();
-    interstitialStep(ads);
+    ads.interstitialStep();
     await run(100);
     admob.model.closeAd();
     // Straight after the close, before the next load has completed: the plugin holds nothing.
     await run(25);
     const held = ads.interstitialAd;
-    interstitialStep(ads);
+    ads.interstitialStep();
     await idle();
     expect(log.of('devLog')).toEqual(['Interstitial not shown: No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.']);
     // One load per step and the first one: the refusal, reported by the plugin as a failed load, retried nothing.
@@ -183,13 +183,13 @@ describe('interstitials as the plugin keeps them', () => {
     const { admob, ads, log } = await started();
     ads.showInterstitialAd();
     await idle();
-    interstitialStep(ads);
-    interstitialStep(ads);
+    ads.interstitialStep();
+    ads.interstitialStep();
     await run(1000);
     expect(log.of('devLog')).toEqual(['Interstitial not shown: The ad has already been shown.']);
     admob.model.closeAd();
     await idle();
-    interstitialStep(ads);
+    ads.interstitialStep();
     await run(100);
     expect(admob.model.state().shown).toHaveLength(2);
   });
@@ -202,10 +202,10 @@ describe('the app-open ad', () => {
     await run(1000);
     expect(adCalls(admob)).toEqual(['loadAppOpen', 'showAppOpen']);
     expect(admob.calls.filter((c) => c.method !== 'initialize' && c.method !== 'requestConsentInfo')).toEqual([
-      { method: 'loadAppOpen', options: { adId: testUnits.appOpen } },
-      { method: 'showAppOpen', options: { adId: testUnits.appOpen } },
+      { method: 'loadAppOpen', options: { adId: testUnits.appOpenAdUnitId } },
+      { method: 'showAppOpen', options: { adId: testUnits.appOpenAdUnitId } },
     ]);
-    expect(admob.model.state().onScreen).toMatch(new RegExp(`^${testUnits.appOpen}#`));
+    expect(admob.model.state().onScreen).toMatch(new RegExp(`^${testUnits.appOpenAdUnitId}#`));
     admob.model.closeAd();
     await idle();
     expect(admob.model.state().onScreen).toBeNull();
@@ -216,13 +216,13 @@ describe('the app-open ad', () => {
     ads.loadAppOpenAd();
     await run(1000);
     const second = vi.fn();
-    sdk.loadAppOpenAd(testUnits.appOpen, {}, { onAdLoaded: second, onAdFailedToLoad: second });
+    sdk.loadAppOpenAd(testUnits.appOpenAdUnitId, {}, { onAdLoaded: second, onAdFailedToLoad: second });
     await run(1000);
     expect(adCalls(admob)).toEqual(['loadAppOpen', 'showAppOpen']);
     admob.model.closeAd();
     await idle();
-    expect(second).toHaveBeenCalledWith({ kind: 'appOpen', adUnitId: testUnits.appOpen });
-    sdk.showAppOpenAd({ kind: 'appOpen', adUnitId: testUnits.appOpen });
+    expect(second).toHaveBeenCalledWith({ kind: 'appOpen', adUnitId: testUnits.appOpenAdUnitId });
+    sdk.showAppOpenAd({ kind: 'appOpen', adUnitId: testUnits.appOpenAdUnitId });
     await run(100);
     expect(admob.model.state().shown).toHaveLength(2);
     expect(log.of('devLog')).toEqual([]);
@@ -233,14 +233,14 @@ describe('the app-open ad', () => {
     ads.loadAppOpenAd();
     await idle();
     expect(adCalls(admob)).toEqual(['loadAppOpen']);
-    sdk.showAppOpenAd({ kind: 'appOpen', adUnitId: testUnits.appOpen });
+    sdk.showAppOpenAd({ kind: 'appOpen', adUnitId: testUnits.appOpenAdUnitId });
     await idle();
     expect(log.of('devLog')).toEqual(['AppOpenAd failed to load: No fill.', 'AppOpenAd not shown: App Open Ad is not loaded']);
   });
 });
 
 describe('banners', () => {
-  const banner = { adId: testUnits.banner, adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 0 };
+  const banner = { adId: testUnits.bannerAdUnitId, adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 0 };
 
   it('shows the standard banner at the bottom centre, removing the old one before the next', async () => {
     const { admob, ads } = await started();

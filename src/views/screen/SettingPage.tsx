@@ -7,7 +7,7 @@ import { DevelopersSettingList } from '../Components/DevelopersList';
 import { PlayStoreList } from '../Components/PlayStoreList';
 import { PrivacyOptionsList } from '../Components/PrivacyOptionsList';
 import type { SettingsEntry, SettingsList } from '../Components/SettingsEntry';
-import { interstitialStep, useGoogleAdsHelper } from '../helper/ADHelper';
+import { useGoogleAdsHelper } from '../helper/ADHelper';
 import { imageUrl } from '../images';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { Gap } from '../widgets/Gap';
@@ -69,7 +69,7 @@ export function SettingPage() {
         label: 'Back',
         onPress: () => {
           routes.pop();
-          interstitialStep(ads);
+          ads.interstitialStep();
         },
       }}
       bodyPadding={0.02}

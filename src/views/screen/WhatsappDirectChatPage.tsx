@@ -6,7 +6,7 @@ import { useNavigator } from '../../toolkit/navigation';
 import { useClosingHook, useMetrics, useOpeningHook } from '../../toolkit/screenHooks';
 import { usePlatform } from '../../toolkit/services';
 import { TextController, useForm } from '../../toolkit/form';
-import { interstitialStep, useGoogleAdsHelper } from '../helper/ADHelper';
+import { useGoogleAdsHelper } from '../helper/ADHelper';
 import { ActionButton } from '../widgets/ActionButton';
 import { IntroRow } from '../widgets/IntroRow';
 import { ScreenFrame } from '../widgets/ScreenFrame';
@@ -55,9 +55,12 @@ export function WhatsappDirectChatPage() {
     if (!form.validate()) return;
     form.save();
     const link = buildChatLink(state.savedPhone ?? '', state.savedMessage ?? '', buildSettings.chatHost);
+    // The messenger takes the screen once the link is open: no full-screen ad may follow it there.
+    let leftApp = false;
     try {
       if (await links.canLaunchUrl(link)) {
         await links.launchUrl(link);
+        leftApp = true;
       } else {
         notices.show('Could not launch WhatsApp');
       }
@@ -65,7 +68,7 @@ export function WhatsappDirectChatPage() {
       log.devLog('Error launching WhatsApp: ' + errorText(error));
       notices.show('Something Went Wrong... Please try again');
     }
-    interstitialStep(ads);
+    ads.interstitialStep({ leftApp });
   };
 
   const submitMessage = () => {
