@@ -38,6 +38,7 @@ async function started(script: Partial<AdmobScript> = {}) {
   return t;
 }
 
+const ignoredShow = { onAdDismissed: () => undefined, onAdFailedToShow: () => undefined };
 const adCalls = (admob: ModelledAdMob) => admob.names.filter((n) => !['requestConsentInfo', 'showConsentForm', 'showPrivacyOptionsForm', 'initialize'].includes(n));
 const consentOf = (consent: Partial<AdmobScript['consent']>) => ({ ...defaultAdmobScript.consent, ...consent });
 const eea = consentOf({ status: 'REQUIRED', canRequestAds: false, privacyOptions: 'REQUIRED', formAvailable: true });
@@ -222,7 +223,7 @@ describe('the app-open ad', () => {
     admob.model.closeAd();
     await idle();
     expect(second).toHaveBeenCalledWith({ kind: 'appOpen', adUnitId: testUnits.appOpenAdUnitId });
-    sdk.showAppOpenAd({ kind: 'appOpen', adUnitId: testUnits.appOpenAdUnitId });
+    sdk.showAppOpenAd({ kind: 'appOpen', adUnitId: testUnits.appOpenAdUnitId }, ignoredShow);
     await run(100);
     expect(admob.model.state().shown).toHaveLength(2);
     expect(log.of('devLog')).toEqual([]);
@@ -233,7 +234,7 @@ describe('the app-open ad', () => {
     ads.loadAppOpenAd();
     await idle();
     expect(adCalls(admob)).toEqual(['loadAppOpen']);
-    sdk.showAppOpenAd({ kind: 'appOpen', adUnitId: testUnits.appOpenAdUnitId });
+    sdk.showAppOpenAd({ kind: 'appOpen', adUnitId: testUnits.appOpenAdUnitId }, ignoredShow);
     await idle();
     expect(log.of('devLog')).toEqual(['AppOpenAd failed to load: No fill.', 'AppOpenAd not shown: App Open Ad is not loaded']);
   });
@@ -242,32 +243,75 @@ describe('the app-open ad', () => {
 describe('banners', () => {
   const banner = { adId: testUnits.bannerAdUnitId, adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 0 };
 
-  it('shows the standard banner at the bottom centre, removing the old one before the next', async () => {
-    const { admob, ads } = await started();
+  it('puts each new banner into the plugin\'s one view, the standard size at the bottom centre', async () => {
+    const { admob, ads, log } = await started();
     ads.showBannerAd();
     ads.showBannerAd();
     await idle();
     expect(admob.calls.filter((c) => c.method.endsWith('Banner'))).toEqual([
       { method: 'showBanner', options: banner },
-      { method: 'removeBanner' },
       { method: 'showBanner', options: banner },
     ]);
+    expect(admob.model.state().banner).toBe('showing');
+    // The second request took the place of the first before either loaded: one load, one line.
+    expect(log.of('devLog')).toEqual(['Ad Loaded']);
   });
 
-  it('maps the per-format events onto the banner shown last, and removes one that fails to load', async () => {
+  it('logs "Ad Loaded" once per load, not at each of the view\'s own refreshes', async () => {
+    const { admob, ads, log } = await started({ refreshMs: 1000 });
+    ads.showBannerAd();
+    await run(3500);
+    expect(admob.model.state().bannerLoadCount).toBe(3);
+    ads.showBannerAd();
+    await run(500);
+    expect(log.of('devLog')).toEqual(['Ad Loaded', 'Ad Loaded']);
+    expect(adCalls(admob)).toEqual(['showBanner', 'showBanner']);
+  });
+
+  it('a failed refresh takes the banner away for good; failing three times in a row leaves the view empty', async () => {
+    const { admob, ads, log } = await started({ refreshMs: 1000, bannerLoads: ['fill', 'fail', 'fail', 'fail'] });
+    ads.showBannerAd();
+    await run(2000);
+    expect(admob.model.state().banner).toBe('none');
+    await run(5000);
+    expect(admob.model.state().bannerLoadCount).toBe(2);
+    // Two more screens, each banner failing at once.
+    for (let screen = 0; screen < 2; screen++) {
+      ads.showBannerAd();
+      await run(1000);
+      expect(admob.model.state().banner).toBe('none');
+    }
+    expect(log.of('devLog')).toEqual(['Ad Loaded']);
+    // The view has gone with each failure: nothing to remove.
+    expect(adCalls(admob)).toEqual(['showBanner', 'showBanner', 'showBanner']);
+    ads.showBannerAd();
+    await run(1000);
+    expect(admob.model.state().banner).toBe('showing');
+  });
+
+  it('sends the Closed of a banner tapped before it went to that banner\'s listener', async () => {
     const { admob, ads, log } = await started();
     ads.showBannerAd();
     await idle();
     admob.emit('bannerAdOpened');
-    admob.emit('bannerAdClosed');
+    admob.emit('bannerAdSizeChanged', { width: 0, height: 0 });
     admob.emit('bannerAdFailedToLoad', { code: 3, message: 'No fill.' });
+    admob.emit('bannerAdClosed');
     await idle();
     expect(log.of('devLog')).toEqual(['Ad Loaded', 'Ad opened', 'Ad Closed']);
-    expect(adCalls(admob)).toEqual(['showBanner', 'removeBanner']);
-    // Released: the next screen's banner needs no second removal.
+  });
+
+  it('waits for a removal to run on the plugin\'s UI thread before the next banner', async () => {
+    const { admob, sdk, ads } = await started();
+    ads.showBannerAd();
+    await idle();
+    // A banner taken down and a new one at once: the new one must not land in the view going away.
+    const first = ads.bannerAd;
+    if (first) sdk.release(first);
     ads.showBannerAd();
     await idle();
     expect(adCalls(admob)).toEqual(['showBanner', 'removeBanner', 'showBanner']);
+    expect(admob.model.state().banner).toBe('showing');
   });
 
   it('takes a show the plugin could not make as a failed load', async () => {
