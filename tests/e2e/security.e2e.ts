@@ -157,7 +157,9 @@ test('a journey through every screen, ads and actions included, stays on the app
   await page.getByRole('textbox', { name: 'Enter Phone Number with Country Code' }).fill('+15550100');
   await page.getByRole('textbox', { name: 'Enter Messages' }).fill('hello there');
   await page.getByRole('button', { name: 'SEND' }).click();
-  await closeAd();
+  // The messenger takes the screen: no ad follows it there.
+  await page.clock.runFor(1000);
+  await expect(ad).toHaveCount(0);
   await back.click();
 
   await page.getByRole('button', { name: 'Settings' }).click();
