@@ -4,7 +4,7 @@
 
 export type AdPacing = 'every' | 'policy';
 
-export const adPacings: readonly AdPacing[] = ['every', 'policy'];
+const adPacings: readonly AdPacing[] = ['every', 'policy'];
 
 export function isAdPacing(value: string): value is AdPacing {
   return (adPacings as readonly string[]).includes(value);

@@ -1,7 +1,7 @@
 import type { AppPlugin, AppState } from '@capacitor/app';
 import type { Foreground } from '../foreground';
 
-export type AppStatePort = Pick<AppPlugin, 'addListener' | 'getState'>;
+type AppStatePort = Pick<AppPlugin, 'addListener' | 'getState'>;
 
 /**
  * In the shell: the App plugin's state, which follows the activity's start and stop. An ad's own

@@ -15,13 +15,13 @@ export const maxFailedLoadAttempts = 3;
 /** The SDK lets a loaded app-open ad go stale after four hours. */
 export const appOpenMaxAgeMs = 4 * 60 * 60 * 1000;
 
-export interface AdUnitIds {
+interface AdUnitIds {
   readonly bannerAdUnitId: string;
   readonly interstitialAdUnitId: string;
   readonly appOpenAdUnitId: string;
 }
 
-export interface AdsHelperOptions {
+interface AdsHelperOptions {
   /** Whether the app is in front; without it, always. */
   foreground?: Foreground;
   pacing?: AdPacing;
@@ -29,7 +29,7 @@ export interface AdsHelperOptions {
 }
 
 /** How a main action ended, as far as its interstitial step cares. */
-export interface MainActionOutcome {
+interface MainActionOutcome {
   /** A link was handed to another app, which is about to take the screen. */
   leftApp?: boolean;
 }
