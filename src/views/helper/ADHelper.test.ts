@@ -221,6 +221,16 @@ describe('pacing', () => {
     expect(sdk.calls.filter((c) => c === 'showInterstitial')).toHaveLength(2);
   });
 
+  it('policy: a SEND that opened its link counts as a main action, though its step shows nothing', () => {
+    const { sdk, ads } = setup('policy');
+    ads.showInterstitialAd();
+    sdk.settleInterstitial('fill');
+    ads.interstitialStep({ leftApp: true });
+    sdk.settleInterstitial('fill');
+    ads.interstitialStep();
+    expect(sdk.calls.filter((c) => c === 'showInterstitial')).toHaveLength(1);
+  });
+
   it('policy: the app-open ad shows while the splash is up, never after the hand-over', () => {
     for (const [splash, shown] of [[true, 1], [false, 0]] as const) {
       const { sdk, log, ads } = setup('policy');
