@@ -21,6 +21,13 @@ function report(passed, failed) {
 
 const release = process.argv.includes('--release');
 const problems = release ? releaseProblems(process.env) : placeholderProblems(process.env);
+// The default pacing shows an interstitial after every main action, which the ad network's
+// placement policy forbids: a store build may ship it, but the maker should know.
+const adPacing = process.env.VITE_AD_PACING || 'every';
+if (adPacing !== 'every' && adPacing !== 'policy') problems.push(`VITE_AD_PACING is "${adPacing}": set it to "every" or "policy"`);
+else if (release && adPacing === 'every') {
+  console.warn('Warning: VITE_AD_PACING is "every": an interstitial after every main action breaks the ad network\'s placement policy (more than one per two actions), which risks a warning and then disabled ad serving. Set VITE_AD_PACING=policy for the store; see "Before you publish" in the README.');
+}
 if (!release) {
   try {
     versionCode(process.env);

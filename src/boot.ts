@@ -23,7 +23,10 @@ import type { PlatformServices } from './platform/services';
 import { browserShareIntake } from './platform/shareIntake';
 import type { ShareIntake } from './platform/shareIntake';
 import { browserAdSdk } from './platform/ads/simulatedViews';
-import { getGoogleAdsHelper } from './views/helper/ADHelper';
+import { GoogleAdsHelper } from './views/helper/ADHelper';
+import { isAdPacing } from './core/adPacing';
+import { browserForeground } from './platform/foreground';
+import type { Foreground } from './platform/foreground';
 import { initialRoute, startUp } from './main';
 import { noAdSdk } from './platform/ads/noAds';
 import type { SplashWatch } from './platform/native/systemUi';
@@ -33,6 +36,7 @@ interface Host {
   history: HistoryPort;
   services: PlatformServices;
   shares: ShareIntake;
+  foreground: Foreground;
   /** The shell's system UI, once the first screen is mounted. */
   started?: (watch: SplashWatch) => void;
 }
@@ -43,15 +47,15 @@ async function chooseHost(): Promise<Host> {
     try {
       const { createNativeHost } = await import('./platform/native/host');
       const native = createNativeHost(consoleLogger);
-      return { sdk: native.sdk, history: native.history, services: { ...browserServices, ...native.services }, shares: native.shares, started: native.started };
+      return { sdk: native.sdk, history: native.history, services: { ...browserServices, ...native.services }, shares: native.shares, foreground: native.foreground, started: native.started };
     } catch (error) {
       // A damaged package: the app still runs on the web layers rather than stay blank, but a store
       // app must not draw the simulated network's test ads, so every ad fails to load.
       console.error('The native layers did not load; starting with no ads:', error);
-      return { sdk: noAdSdk(), history: browserHistory(), services: browserServices, shares: browserShareIntake(), started: () => void afterPaint().then(() => hideLaunchScreenByBridge()) };
+      return { sdk: noAdSdk(), history: browserHistory(), services: browserServices, shares: browserShareIntake(), foreground: browserForeground(), started: () => void afterPaint().then(() => hideLaunchScreenByBridge()) };
     }
   }
-  return { sdk: browserAdSdk(), history: browserHistory(), services: browserServices, shares: browserShareIntake() };
+  return { sdk: browserAdSdk(), history: browserHistory(), services: browserServices, shares: browserShareIntake(), foreground: browserForeground() };
 }
 
 // The shell serves the app from the package itself, so it needs no offline cache; neither does the
@@ -60,9 +64,11 @@ async function chooseHost(): Promise<Host> {
 const offline = import.meta.env.PROD && !isNativeShell();
 void (offline ? takeOverWaitingVersion() : Promise.resolve(false)).then(async (reloading) => {
   if (reloading) return;
-  const { sdk, history, services, shares, started } = await chooseHost();
-  const units = { banner: buildSettings.bannerAdUnitId, interstitial: buildSettings.interstitialAdUnitId, appOpen: buildSettings.appOpenAdUnitId };
-  const ads = getGoogleAdsHelper(sdk, units, services.log);
+  const { sdk, history, services, shares, foreground, started } = await chooseHost();
+  const pacing = isAdPacing(buildSettings.adPacing) ? buildSettings.adPacing : 'every';
+  if (pacing !== buildSettings.adPacing) console.warn(`Unknown ad pacing "${buildSettings.adPacing}"; pacing every main action`);
+  // The one ads helper of the process.
+  const ads = new GoogleAdsHelper(sdk, buildSettings, services.log, { foreground, pacing });
   const stack = startUp({ ads, services, history, shares, bind: installErrorLog, mount: mountApp });
   if (started) void stack.then((routes) => started({ onSplash: () => routes.entries.at(-1)?.name === initialRoute, subscribe: (l) => routes.subscribe(l) }));
   if (offline) registerServiceWorker();

@@ -105,6 +105,7 @@ export async function startUp(deps: StartUpDeps): Promise<SystemBack & Navigator
   await initialiseAds(deps);
   deps.ads.loadAppOpenAd();
   const stack = createRouteStack(deps.history);
+  deps.ads.followSplash(() => stack.entries.at(-1)?.name === initialRoute);
   const fills = new SharedFills(stack);
   deps.mount(<MyApp stack={stack} ads={deps.ads} services={deps.services} fills={fills} />);
   // A share that launched the app opens its tool after the splash, like any later one.

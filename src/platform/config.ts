@@ -11,6 +11,8 @@ export const buildSettings = Object.freeze({
   bannerAdUnitId: setting(env.VITE_AD_UNIT_BANNER, 'ca-app-pub-3940256099942544/6300978111'),
   interstitialAdUnitId: setting(env.VITE_AD_UNIT_INTERSTITIAL, 'ca-app-pub-3940256099942544/1033173712'),
   appOpenAdUnitId: setting(env.VITE_AD_UNIT_APP_OPEN, 'ca-app-pub-3940256099942544/9257395921'),
+  // 'every' shows an interstitial after every main action; 'policy' keeps to the ad network's pacing.
+  adPacing: setting(env.VITE_AD_PACING, 'every'),
   versionText: setting(env.VITE_APP_VERSION, '2.0.2'),
   chatHost: setting(env.VITE_CHAT_HOST, 'wa.me'),
   storeHost: setting(env.VITE_STORE_HOST, 'play.google.com'),

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { settled, testAd } from './app';
-import { emulateAndroidShell, launchShellHome, shellCalls, systemCalls } from './androidShell';
+import { emulateAndroidShell, launchShellHome, setShellActive, shellCalls, systemCalls } from './androidShell';
 import { closeShellAd, shellAdmobState } from './shellAdmob';
 import type { ShellCall } from './androidShell';
 
@@ -45,13 +45,13 @@ test('inside the Android shell the whole journey runs on the native plugins, wit
   await expect.poll(async () => callsSince(page, 4)).toEqual([{ pluginId: 'AdMob', methodName: 'showBanner', options: banner }]);
   let mark = (await shellCalls(page)).length;
 
-  // Text Repeater: a fresh banner (the old one removed first), an interstitial, GENERATE, copy, share.
+  // Text Repeater: a fresh banner (a new request into the plugin's one view), an interstitial, GENERATE, copy, share.
   await page.getByRole('button', { name: 'Text Repeater' }).click();
   await page.getByRole('textbox', { name: 'Enter Messages' }).fill('hi');
   await page.getByRole('textbox', { name: 'Enter Count' }).fill('3');
   await page.getByRole('checkbox', { name: 'New Line' }).check();
   // The interstitial load starts at once; the banner calls wait for the plugin one after the other.
-  await expect.poll(async () => names(await callsSince(page, mark))).toEqual(['AdMob.prepareInterstitial', 'AdMob.removeBanner', 'AdMob.showBanner']);
+  await expect.poll(async () => names(await callsSince(page, mark))).toEqual(['AdMob.prepareInterstitial', 'AdMob.showBanner']);
   mark = (await shellCalls(page)).length;
   await page.getByRole('button', { name: 'GENERATE' }).click();
   await expect(page.getByTestId('preview-text')).toBeVisible();
@@ -78,22 +78,23 @@ test('inside the Android shell the whole journey runs on the native plugins, wit
   await expect(page.getByRole('button', { name: 'Direct Chat' })).toBeVisible();
   await expect(page.locator('.route')).toHaveCount(1);
 
-  // Direct Chat: SEND asks the system's link handler, opens the link, then the interstitial step.
+  // Direct Chat: SEND asks the system's link handler and opens the link; the messenger takes the
+  // screen, so the interstitial step shows nothing and only loads the next.
   await page.getByRole('button', { name: 'Direct Chat' }).click();
   await page.getByRole('textbox', { name: 'Enter Phone Number with Country Code' }).fill('4915123456789');
   await page.getByRole('textbox', { name: 'Enter Messages' }).fill('Hi & bye');
+  await page.clock.runFor(1000);
   mark = (await shellCalls(page)).length;
   await page.getByRole('button', { name: 'SEND' }).tap();
   const chat = 'https://wa.me/4915123456789?text=Hi%20%26%20bye';
   await expect.poll(async () => callsSince(page, mark)).toEqual([
     { pluginId: 'AppLauncher', methodName: 'canOpenUrl', options: { url: chat } },
     { pluginId: 'AppLauncher', methodName: 'openUrl', options: { url: chat } },
-    // The ad loaded when the screen opened.
-    shown,
+    prepared,
   ]);
-  await expect.poll(() => closeShellAd(page)).toBe(true);
-  await expect.poll(async () => callsSince(page, mark)).toHaveLength(4);
-  expect((await callsSince(page, mark))[3]).toEqual(prepared);
+  await page.clock.runFor(1000);
+  expect((await shellAdmobState(page)).onScreen).toBeNull();
+  await setShellActive(page, true);
   await page.evaluate(() => window.quilloraShell?.back());
   await page.clock.runFor(50);
 
@@ -105,6 +106,8 @@ test('inside the Android shell the whole journey runs on the native plugins, wit
   await expect.poll(async () => names(await shellCalls(page)).filter((n) => n === 'AppLauncher.openUrl')).toHaveLength(2);
   const site = (await shellCalls(page)).filter((c) => c.methodName === 'openUrl')[1];
   expect(site?.options).toEqual({ url: 'https://quillora.example' });
+  await page.clock.runFor(500);
+  await setShellActive(page, true);
   await page.evaluate(() => window.quilloraShell?.back());
   await page.clock.runFor(50);
   await expect(page.getByRole('button', { name: 'Direct Chat' })).toBeVisible();

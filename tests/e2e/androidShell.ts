@@ -91,7 +91,14 @@ export interface ShellCall {
 declare global {
   interface Window {
     androidBridge?: { postMessage(json: string): void; onmessage: ((event: { data: string }) => void) | null };
-    quilloraShell?: { calls: ShellCall[]; system: SystemCall[]; back(): void; keyboard(height: number): void };
+    quilloraShell?: {
+      calls: ShellCall[];
+      system: SystemCall[];
+      back(): void;
+      keyboard(height: number): void;
+      /** The user goes to another app (false) or comes back to ours (true). */
+      setActive(active: boolean): void;
+    };
   }
 }
 
@@ -116,10 +123,22 @@ function nativeSide() {
 
   const system = window.quilloraSystemSide?.({ resolve, reject, emit, listening: (key) => (listeners.get(key) ?? []).length });
 
+  // The activity's start and stop, as the App plugin reports them.
+  let active = true;
+  const setActive = (value: boolean) => {
+    if (value === active) return;
+    active = value;
+    emit('App', 'appStateChange', { isActive: value });
+  };
+
   const plugins: Record<string, Record<string, (call: Message) => void>> = {
     AppLauncher: {
       canOpenUrl: (c) => resolve(c, { value: /^https?:\/\//.test(String(c.options.url)) }),
-      openUrl: (c) => resolve(c, { completed: true }),
+      // The other app comes up after the answer: ours stops a moment later.
+      openUrl: (c) => {
+        resolve(c, { completed: true });
+        setTimeout(() => setActive(false), 100);
+      },
     },
     Clipboard: { write: (c) => resolve(c) },
     Share: { share: (c) => resolve(c, { activityType: 'com.example.chat' }) },
@@ -139,6 +158,7 @@ function nativeSide() {
       if (call.methodName === 'removeListener' || call.methodName === 'removeAllListeners') return;
       const own = system?.plugins[call.pluginId]?.[call.methodName];
       if (own) return own(call);
+      if (call.pluginId === 'App' && call.methodName === 'getState') return resolve(call, { isActive: active });
       calls.push({ pluginId: call.pluginId, methodName: call.methodName, options: call.options });
       const admob = call.pluginId === 'AdMob' ? window.quilloraShellAdmob : undefined;
       if (admob) {
@@ -162,6 +182,7 @@ function nativeSide() {
       if (window.quilloraShellAdmob?.closeAd()) return;
       system?.back();
     },
+    setActive,
     keyboard(height) {
       if (height > 0) {
         emit('Keyboard', 'keyboardWillShow', { keyboardHeight: height });
@@ -203,7 +224,7 @@ export async function emulateAndroidShell(page: Page, serverUrl: string, { admob
 export async function launchShellHome(page: Page, serverUrl: string | undefined, { appOpen = true, ...options }: ShellOptions & { appOpen?: boolean } = {}): Promise<void> {
   await emulateAndroidShell(page, serverUrl ?? '', options);
   await page.clock.install();
-  await page.goto('/');
+  await page.goto(serverUrl ?? '/');
   if (appOpen) await expect.poll(() => closeShellAd(page)).toBe(true);
   // The splash's timer starts only once start-up has drawn it.
   await expect(page.getByRole('heading', { name: 'Quillora' })).toBeVisible();
@@ -211,6 +232,9 @@ export async function launchShellHome(page: Page, serverUrl: string | undefined,
   await expect(page.getByRole('button', { name: 'Direct Chat' })).toBeVisible();
   await settled(page);
 }
+
+/** The user leaves for another app, or comes back to ours. */
+export const setShellActive = (page: Page, active: boolean): Promise<void> => page.evaluate((value) => window.quilloraShell?.setActive(value), active);
 
 export const shellCalls = (page: Page): Promise<ShellCall[]> => page.evaluate(() => window.quilloraShell?.calls ?? []);
 export const systemCalls = (page: Page): Promise<SystemCall[]> => page.evaluate(() => window.quilloraShell?.system ?? []);

@@ -39,8 +39,10 @@ async function fakeMessenger(context: BrowserContext): Promise<Request[]> {
   return requests;
 }
 
-test('SEND opens the click-to-chat link in a new page, cut from the app, then the interstitial', async ({ page, context }) => {
+test('SEND opens the click-to-chat link in a new page, cut from the app, and shows no ad over the messenger', async ({ page, context }) => {
   const requests = await fakeMessenger(context);
+  const devLog: string[] = [];
+  page.on('console', (message) => devLog.push(message.text()));
   await openDirectChat(page);
   await page.getByRole('textbox', { name: phoneHint }).fill('4915123456789');
   await page.getByRole('textbox', { name: messageHint }).fill('Hi there & bye 😀');
@@ -56,7 +58,9 @@ test('SEND opens the click-to-chat link in a new page, cut from the app, then th
   expect(requests[0]?.headers()['referer']).toBeUndefined();
   expect(await popup.evaluate(() => window.opener)).toBeNull();
 
-  await expect(testAd(page)).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(testAd(page)).toHaveCount(0);
+  expect(devLog).toContain('Interstitial not shown: the user left for the app the link opened');
   await expect(page.getByText(phoneError)).toHaveCount(0);
   await expect(page.getByText('Something Went Wrong... Please try again')).toHaveCount(0);
 });

@@ -297,17 +297,19 @@ test.describe('full-screen ads take the back action', () => {
     await expectInStep(page, ['/']);
   });
 
-  test('back over the interstitial after SEND closes it and keeps Direct Chat', async ({ page, context }) => {
-    await context.route('https://wa.me/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>chat</title>' }));
+  test('back over the interstitial after a SEND that could not open closes it and keeps Direct Chat', async ({ page }) => {
+    // A blocked pop-up: the link opens nowhere, so the user is still here when the ad comes.
+    await page.addInitScript(() => {
+      window.open = () => null;
+    });
     await noteFirstEntry(page);
     await openHome(page, quickInterstitials);
     await homeControl(page, 'Direct Chat').tap();
     await settled(page);
     await page.clock.runFor(200);
     await page.getByRole('textbox', { name: 'Enter Phone Number with Country Code' }).fill('4915123456789');
-    const popup = context.waitForEvent('page');
     await page.getByRole('button', { name: 'SEND' }).tap();
-    await (await popup).close();
+    await expect(page.getByRole('status')).toHaveText('Something Went Wrong... Please try again');
     await expect(testAd(page)).toBeVisible();
     await page.goBack();
     await expect(testAd(page)).toHaveCount(0);

@@ -156,8 +156,14 @@ test('a journey through every screen, ads and actions included, stays on the app
   await expect(page.getByText('Enter a valid phone number with country code...')).toBeVisible();
   await page.getByRole('textbox', { name: 'Enter Phone Number with Country Code' }).fill('+15550100');
   await page.getByRole('textbox', { name: 'Enter Messages' }).fill('hello there');
+  const chat = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'SEND' }).click();
-  await closeAd();
+  // The messenger takes the screen: no ad follows it there. The clock runs in every page of the
+  // context, so it waits until the messenger's page has closed.
+  const messenger = await chat;
+  if (!messenger.isClosed()) await messenger.waitForEvent('close');
+  await page.clock.runFor(1000);
+  await expect(ad).toHaveCount(0);
   await back.click();
 
   await page.getByRole('button', { name: 'Settings' }).click();

@@ -30,6 +30,12 @@ export interface AdmobScript {
   privacyChoice: 'allow' | 'refuse';
   /** Outcomes of the full-screen loads in order; once used up, every load fills. */
   loads: ('fill' | 'fail')[];
+  /** Outcomes of the banner's loads, its auto-refreshes included; once used up, every load fills. */
+  bannerLoads: ('fill' | 'fail')[];
+  /** Milliseconds a task posted to the UI thread waits behind the others. */
+  uiMs: number;
+  /** Milliseconds between a banner's auto-refreshes (the ad unit's refresh rate); null for none. */
+  refreshMs: number | null;
 }
 
 export const defaultAdmobScript: AdmobScript = {
@@ -41,6 +47,9 @@ export const defaultAdmobScript: AdmobScript = {
   formChoice: 'allow',
   privacyChoice: 'allow',
   loads: [],
+  bannerLoads: [],
+  uiMs: 40,
+  refreshMs: 60_000,
 };
 
 /** What the model shows to a test. */
@@ -55,6 +64,10 @@ export interface AdmobModelState {
   preparedInterstitials: string[];
   /** The consent SDK's stored state. */
   canRequestAds: boolean;
+  /** The banner view in the window: absent, attached while it loads, or showing an ad. */
+  banner: 'none' | 'attached' | 'showing';
+  /** Banner loads started, auto-refreshes included. */
+  bannerLoadCount: number;
 }
 
 export type Emit = (eventName: string, data?: Record<string, unknown>) => void;
@@ -68,7 +81,12 @@ export interface AdmobModel {
   state(): AdmobModelState;
 }
 
-export function androidAdmob(script: AdmobScript, emit: Emit, display: (ad: string | null) => void = () => undefined): AdmobModel {
+export function androidAdmob(
+  script: AdmobScript,
+  emit: Emit,
+  display: (ad: string | null) => void = () => undefined,
+  displayBanner: (state: 'none' | 'attached' | 'showing') => void = () => undefined,
+): AdmobModel {
   type Ad = { id: string; unit: string; shown: boolean };
   type AppOpenManager = { ad: Ad | null; loading: boolean; showing: boolean };
   const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -86,6 +104,47 @@ export function androidAdmob(script: AdmobScript, emit: Emit, display: (ad: stri
   let onScreen: { ad: Ad; close(): void } | null = null;
   const shown: string[] = [];
   const forms: string[] = [];
+
+  // BannerExecutor: one AdView at most. The plugin's thread decides on the view, the UI thread
+  // attaches, loads and removes it later; the AdView refreshes itself and reports each load.
+  type AdView = { attached: boolean; loaded: boolean; refresh: ReturnType<typeof setTimeout> | null };
+  let adView: AdView | null = null;
+  const bannerLoads = [...script.bannerLoads];
+  let bannerLoadCount = 0;
+  const uiThread = (task: () => void) => void setTimeout(task, script.uiMs);
+  const bannerState = (): AdmobModelState['banner'] => (!adView?.attached ? 'none' : adView.loaded ? 'showing' : 'attached');
+  const detach = (view: AdView) => {
+    if (view.refresh !== null) clearTimeout(view.refresh);
+    view.attached = false;
+    if (adView === view) adView = null;
+    displayBanner(bannerState());
+  };
+  const loadAd = (view: AdView) => {
+    if (view.refresh !== null) clearTimeout(view.refresh);
+    bannerLoadCount++;
+    view.refresh = setTimeout(() => {
+      view.refresh = null;
+      // A listener of a view already removed or replaced says nothing.
+      if (view !== adView) return;
+      if ((bannerLoads.shift() ?? 'fill') === 'fail') {
+        detach(view);
+        emit('bannerAdSizeChanged', { width: 0, height: 0 });
+        emit('bannerAdFailedToLoad', { code: 3, message: 'No fill.' });
+        return;
+      }
+      view.loaded = true;
+      displayBanner(bannerState());
+      emit('bannerAdSizeChanged', { width: 320, height: 50 });
+      emit('bannerAdLoaded');
+      // The AdView's own refresh timer: the next load runs by itself.
+      const every = script.refreshMs;
+      if (every === null) return;
+      view.refresh = setTimeout(() => {
+        view.refresh = null;
+        if (view === adView) loadAd(view);
+      }, every);
+    }, script.loadMs);
+  };
 
   const formInfo = () => ({ status: ump.status, canRequestAds: ump.canRequestAds, privacyOptionsRequirementStatus: ump.privacyOptions });
   const nextLoad = (unit: string): Ad | null => (loads.shift() === 'fail' ? null : { id: `${unit}#${++serial}`, unit, shown: false });
@@ -135,15 +194,37 @@ export function androidAdmob(script: AdmobScript, emit: Emit, display: (ad: stri
       return {};
     },
 
+    // Answers at once: the view's work is only posted to the UI thread.
     async showBanner() {
       await wait(script.replyMs);
-      notify('bannerAdSizeChanged', { width: 320, height: 50 });
-      notify('bannerAdLoaded');
+      const view = adView;
+      if (view) {
+        // updateExistingAdView: a new request into the view there is now, if it is still there then.
+        uiThread(() => {
+          if (view === adView) loadAd(view);
+        });
+        return {};
+      }
+      const fresh: AdView = { attached: false, loaded: false, refresh: null };
+      adView = fresh;
+      uiThread(() => {
+        if (fresh !== adView) return;
+        fresh.attached = true;
+        displayBanner(bannerState());
+        loadAd(fresh);
+      });
       return {};
     },
+    // Resolves before the removal it posts has run.
     async removeBanner() {
       await wait(script.replyMs);
-      notify('bannerAdSizeChanged', { width: 0, height: 0 });
+      if (adView) {
+        uiThread(() => {
+          if (!adView) return;
+          detach(adView);
+          emit('bannerAdSizeChanged', { width: 0, height: 0 });
+        });
+      }
       return {};
     },
 
@@ -257,6 +338,8 @@ export function androidAdmob(script: AdmobScript, emit: Emit, display: (ad: stri
       forms: [...forms],
       preparedInterstitials: [...preparedInterstitials.keys()],
       canRequestAds: ump.canRequestAds,
+      banner: bannerState(),
+      bannerLoadCount,
     }),
   };
 }
@@ -290,8 +373,19 @@ function pageSide(make: typeof androidAdmob, script: AdmobScript): void {
     Object.assign(layer.style, { position: 'fixed', inset: '0', zIndex: '2147483647', background: '#111', color: '#fff', display: 'grid', placeItems: 'center' });
     document.documentElement.append(layer);
   };
+  // The AdView floats over the web view at the bottom centre, as the plugin lays it out.
+  const banner = (state: 'none' | 'attached' | 'showing') => {
+    document.getElementById('shell-banner')?.remove();
+    if (state === 'none') return;
+    const view = document.createElement('div');
+    view.id = 'shell-banner';
+    view.setAttribute('aria-label', 'Native banner');
+    view.textContent = state === 'showing' ? 'Native banner' : '';
+    Object.assign(view.style, { position: 'fixed', bottom: '0', left: 'calc(50% - 160px)', width: '320px', height: '50px', zIndex: '2147483646', background: state === 'showing' ? '#2a5' : 'transparent', color: '#fff', pointerEvents: 'none' });
+    document.documentElement.append(view);
+  };
   // The bridge's side is set up by another init script; events go through it once it is there.
-  window.quilloraShellAdmob = make(script, (eventName, data) => window.quilloraShellEmit?.('AdMob', eventName, data ?? {}), cover);
+  window.quilloraShellAdmob = make(script, (eventName, data) => window.quilloraShellEmit?.('AdMob', eventName, data ?? {}), cover, banner);
 }
 
 declare global {

@@ -56,14 +56,12 @@ test('six main actions in a row, each ad closed after a second, show six interst
   await expect(homeTile(page)).toBeVisible();
   await settled(page);
 
-  await homeTile(page).click();
-  await settled(page);
-  await page.getByRole('textbox', { name: 'Enter Phone Number with Country Code' }).fill('4915123456789');
-  await page.getByRole('textbox', { name: 'Enter Messages' }).fill('hi');
-  await page.clock.runFor(1000);
-  for (let send = 0; send < 2; send++) {
-    await page.getByRole('button', { name: 'SEND' }).tap();
+  for (let visit = 0; visit < 2; visit++) {
+    await openSettings(page);
+    await page.clock.runFor(1000);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     seen.push(await watchInterstitial(page));
+    await settled(page);
   }
 
   expect(seen).toEqual(Array(6).fill(true));

@@ -16,7 +16,8 @@ export class ModelledAdMob implements AdMobPort {
   private readonly listeners = new Map<string, Listener[]>();
 
   constructor(script: Partial<AdmobScript> = {}) {
-    this.model = androidAdmob({ ...defaultAdmobScript, ...script }, (eventName, data) => this.emit(eventName, data));
+    // No auto-refresh unless a test asks: the fake clock's run-until-idle would never end.
+    this.model = androidAdmob({ ...defaultAdmobScript, refreshMs: null, ...script }, (eventName, data) => this.emit(eventName, data));
   }
 
   /** Fires an event the user or the network causes (a banner tapped, a banner refresh failing). */

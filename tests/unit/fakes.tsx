@@ -7,8 +7,10 @@ import type {
   BannerAd,
   BannerListener,
   FullScreenLoadCallback,
+  FullScreenShowCallback,
   InterstitialAd,
 } from '../../src/platform/ads/adSdk';
+import type { Foreground } from '../../src/platform/foreground';
 import type { Clipboard } from '../../src/platform/clipboard';
 import { LinkTooLongError } from '../../src/platform/links';
 import type { LinkOpener } from '../../src/platform/links';
@@ -24,7 +26,7 @@ import type { PrivacyOptions } from '../../src/platform/privacy';
 import type { OneShotTimer } from '../../src/platform/timer';
 import { AdsHelperContext, GoogleAdsHelper } from '../../src/views/helper/ADHelper';
 
-export const testUnits = { banner: 'unit-banner', interstitial: 'unit-interstitial', appOpen: 'unit-app-open' } as const;
+export const testUnits = { bannerAdUnitId: 'unit-banner', interstitialAdUnitId: 'unit-interstitial', appOpenAdUnitId: 'unit-app-open' } as const;
 
 type Pending<T> = { readonly adUnitId: string; readonly callback: FullScreenLoadCallback<T> };
 
@@ -35,10 +37,15 @@ export class ScriptedAdSdk implements AdSdk {
   readonly interstitialLoads: Pending<InterstitialAd>[] = [];
   readonly appOpenLoads: Pending<AppOpenAd>[] = [];
   readonly shown: AnyAd[] = [];
+  /** What each show in `shown` reports back: the test closes the ad or fails the show. */
+  readonly shows: FullScreenShowCallback[] = [];
   readonly released: AnyAd[] = [];
   private count = 0;
 
-  readonly BannerView = ({ ad }: { ad: BannerAd | null }) => <div data-testid="banner-view" data-unit={ad?.adUnitId ?? ''} />;
+  /** `data-banner` tells the banners apart: all of them share one unit. */
+  readonly BannerView = ({ ad }: { ad: BannerAd | null }) => (
+    <div data-testid="banner-view" data-unit={ad?.adUnitId ?? ''} data-banner={String(this.banners.findIndex((b) => b.ad === ad))} />
+  );
 
   /** The request each ad was asked with, in order. */
   readonly requests: { kind: AnyAd['kind']; request: object }[] = [];
@@ -68,18 +75,25 @@ export class ScriptedAdSdk implements AdSdk {
     this.requests.push({ kind: 'interstitial', request });
     this.interstitialLoads.push({ adUnitId, callback });
   }
-  showInterstitial(ad: InterstitialAd): void {
+  showInterstitial(ad: InterstitialAd, callback: FullScreenShowCallback): void {
     this.calls.push('showInterstitial');
     this.shown.push(ad);
+    this.shows.push(callback);
   }
   loadAppOpenAd(adUnitId: string, request: object, callback: FullScreenLoadCallback<AppOpenAd>): void {
     this.calls.push('loadAppOpenAd');
     this.requests.push({ kind: 'appOpen', request });
     this.appOpenLoads.push({ adUnitId, callback });
   }
-  showAppOpenAd(ad: AppOpenAd): void {
+  showAppOpenAd(ad: AppOpenAd, callback: FullScreenShowCallback): void {
     this.calls.push('showAppOpenAd');
     this.shown.push(ad);
+    this.shows.push(callback);
+  }
+
+  /** The user closes the last full-screen ad shown. */
+  closeLast(): void {
+    this.shows.at(-1)?.onAdDismissed();
   }
 
   /** Settles the oldest unsettled interstitial load. */
@@ -109,6 +123,23 @@ export class ScriptedAdSdk implements AdSdk {
 }
 
 export const noFill: AdError = { code: 3, message: 'No fill.' };
+
+/** Whether the app is in front, switched by the test as the user leaves and comes back. */
+export class ScriptedForeground implements Foreground {
+  private front = true;
+  private readonly listeners = new Set<(inFront: boolean) => void>();
+  inFront(): boolean {
+    return this.front;
+  }
+  subscribe(listener: (inFront: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  set(inFront: boolean): void {
+    this.front = inFront;
+    for (const listener of this.listeners) listener(inFront);
+  }
+}
 
 export class RecordingLogger implements Logger {
   readonly lines: { channel: 'print' | 'devLog'; line: string }[] = [];

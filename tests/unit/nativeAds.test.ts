@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdMobAdSdk } from '../../src/platform/native/admob';
-import { GoogleAdsHelper, interstitialStep } from '../../src/views/helper/ADHelper';
+import { GoogleAdsHelper } from '../../src/views/helper/ADHelper';
 import { defaultAdmobScript } from '../e2e/shellAdmob';
 import type { AdmobScript } from '../e2e/shellAdmob';
 import { ModelledAdMob } from './admobModel';
@@ -38,6 +38,7 @@ async function started(script: Partial<AdmobScript> = {}) {
   return t;
 }
 
+const ignoredShow = { onAdDismissed: () => undefined, onAdFailedToShow: () => undefined };
 const adCalls = (admob: ModelledAdMob) => admob.names.filter((n) => !['requestConsentInfo', 'showConsentForm', 'showPrivacyOptionsForm', 'initialize'].includes(n));
 const consentOf = (consent: Partial<AdmobScript['consent']>) => ({ ...defaultAdmobScript.consent, ...consent });
 const eea = consentOf({ status: 'REQUIRED', canRequestAds: false, privacyOptions: 'REQUIRED', formAvailable: true });
@@ -135,7 +136,7 @@ describe('interstitials as the plugin keeps them', () => {
     const up: boolean[] = [];
     const loadsDuringAd: string[] = [];
     for (let step = 0; step < 6; step++) {
-      interstitialStep(ads);
+      ads.interstitialStep();
       const mark = admob.calls.length;
       await run(1000);
       // The next load would long have completed meanwhile; it waits for the close instead.
@@ -146,7 +147,7 @@ describe('interstitials as the plugin keeps them', () => {
     expect(up).toEqual(Array(6).fill(true));
     expect(loadsDuringAd).toEqual([]);
     expect(admob.model.state().shown).toHaveLength(6);
-    expect(admob.model.state().shown.every((id) => id.startsWith(`${testUnits.interstitial}#`))).toBe(true);
+    expect(admob.model.state().shown.every((id) => id.startsWith(`${testUnits.interstitialAdUnitId}#`))).toBe(true);
     expect(log.of('devLog')).toEqual([]);
   });
 
@@ -155,7 +156,7 @@ describe('interstitials as the plugin keeps them', () => {
     ads.showInterstitialAd();
     await idle();
     expect(admob.calls.filter((c) => adCalls(admob).includes(c.method))).toEqual(
-      Array(3).fill({ method: 'prepareInterstitial', options: { adId: testUnits.interstitial } }),
+      Array(3).fill({ method: 'prepareInterstitial', options: { adId: testUnits.interstitialAdUnitId } }),
     );
     expect(ads.interstitialAd).toBeNull();
   });
@@ -164,13 +165,13 @@ describe('interstitials as the plugin keeps them', () => {
     const { admob, ads, log } = await started();
     ads.showInterstitialAd();
     await idle();
-    interstitialStep(ads);
+    ads.interstitialStep();
     await run(100);
     admob.model.closeAd();
     // Straight after the close, before the next load has completed: the plugin holds nothing.
     await run(25);
     const held = ads.interstitialAd;
-    interstitialStep(ads);
+    ads.interstitialStep();
     await idle();
     expect(log.of('devLog')).toEqual(['Interstitial not shown: No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.']);
     // One load per step and the first one: the refusal, reported by the plugin as a failed load, retried nothing.
@@ -183,13 +184,13 @@ describe('interstitials as the plugin keeps them', () => {
     const { admob, ads, log } = await started();
     ads.showInterstitialAd();
     await idle();
-    interstitialStep(ads);
-    interstitialStep(ads);
+    ads.interstitialStep();
+    ads.interstitialStep();
     await run(1000);
     expect(log.of('devLog')).toEqual(['Interstitial not shown: The ad has already been shown.']);
     admob.model.closeAd();
     await idle();
-    interstitialStep(ads);
+    ads.interstitialStep();
     await run(100);
     expect(admob.model.state().shown).toHaveLength(2);
   });
@@ -202,10 +203,10 @@ describe('the app-open ad', () => {
     await run(1000);
     expect(adCalls(admob)).toEqual(['loadAppOpen', 'showAppOpen']);
     expect(admob.calls.filter((c) => c.method !== 'initialize' && c.method !== 'requestConsentInfo')).toEqual([
-      { method: 'loadAppOpen', options: { adId: testUnits.appOpen } },
-      { method: 'showAppOpen', options: { adId: testUnits.appOpen } },
+      { method: 'loadAppOpen', options: { adId: testUnits.appOpenAdUnitId } },
+      { method: 'showAppOpen', options: { adId: testUnits.appOpenAdUnitId } },
     ]);
-    expect(admob.model.state().onScreen).toMatch(new RegExp(`^${testUnits.appOpen}#`));
+    expect(admob.model.state().onScreen).toMatch(new RegExp(`^${testUnits.appOpenAdUnitId}#`));
     admob.model.closeAd();
     await idle();
     expect(admob.model.state().onScreen).toBeNull();
@@ -216,13 +217,13 @@ describe('the app-open ad', () => {
     ads.loadAppOpenAd();
     await run(1000);
     const second = vi.fn();
-    sdk.loadAppOpenAd(testUnits.appOpen, {}, { onAdLoaded: second, onAdFailedToLoad: second });
+    sdk.loadAppOpenAd(testUnits.appOpenAdUnitId, {}, { onAdLoaded: second, onAdFailedToLoad: second });
     await run(1000);
     expect(adCalls(admob)).toEqual(['loadAppOpen', 'showAppOpen']);
     admob.model.closeAd();
     await idle();
-    expect(second).toHaveBeenCalledWith({ kind: 'appOpen', adUnitId: testUnits.appOpen });
-    sdk.showAppOpenAd({ kind: 'appOpen', adUnitId: testUnits.appOpen });
+    expect(second).toHaveBeenCalledWith({ kind: 'appOpen', adUnitId: testUnits.appOpenAdUnitId });
+    sdk.showAppOpenAd({ kind: 'appOpen', adUnitId: testUnits.appOpenAdUnitId }, ignoredShow);
     await run(100);
     expect(admob.model.state().shown).toHaveLength(2);
     expect(log.of('devLog')).toEqual([]);
@@ -233,41 +234,84 @@ describe('the app-open ad', () => {
     ads.loadAppOpenAd();
     await idle();
     expect(adCalls(admob)).toEqual(['loadAppOpen']);
-    sdk.showAppOpenAd({ kind: 'appOpen', adUnitId: testUnits.appOpen });
+    sdk.showAppOpenAd({ kind: 'appOpen', adUnitId: testUnits.appOpenAdUnitId }, ignoredShow);
     await idle();
     expect(log.of('devLog')).toEqual(['AppOpenAd failed to load: No fill.', 'AppOpenAd not shown: App Open Ad is not loaded']);
   });
 });
 
 describe('banners', () => {
-  const banner = { adId: testUnits.banner, adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 0 };
+  const banner = { adId: testUnits.bannerAdUnitId, adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 0 };
 
-  it('shows the standard banner at the bottom centre, removing the old one before the next', async () => {
-    const { admob, ads } = await started();
+  it('puts each new banner into the plugin\'s one view, the standard size at the bottom centre', async () => {
+    const { admob, ads, log } = await started();
     ads.showBannerAd();
     ads.showBannerAd();
     await idle();
     expect(admob.calls.filter((c) => c.method.endsWith('Banner'))).toEqual([
       { method: 'showBanner', options: banner },
-      { method: 'removeBanner' },
       { method: 'showBanner', options: banner },
     ]);
+    expect(admob.model.state().banner).toBe('showing');
+    // The second request took the place of the first before either loaded: one load, one line.
+    expect(log.of('devLog')).toEqual(['Ad Loaded']);
   });
 
-  it('maps the per-format events onto the banner shown last, and removes one that fails to load', async () => {
+  it('logs "Ad Loaded" once per load, not at each of the view\'s own refreshes', async () => {
+    const { admob, ads, log } = await started({ refreshMs: 1000 });
+    ads.showBannerAd();
+    await run(3500);
+    expect(admob.model.state().bannerLoadCount).toBe(3);
+    ads.showBannerAd();
+    await run(500);
+    expect(log.of('devLog')).toEqual(['Ad Loaded', 'Ad Loaded']);
+    expect(adCalls(admob)).toEqual(['showBanner', 'showBanner']);
+  });
+
+  it('a failed refresh takes the banner away for good; failing three times in a row leaves the view empty', async () => {
+    const { admob, ads, log } = await started({ refreshMs: 1000, bannerLoads: ['fill', 'fail', 'fail', 'fail'] });
+    ads.showBannerAd();
+    await run(2000);
+    expect(admob.model.state().banner).toBe('none');
+    await run(5000);
+    expect(admob.model.state().bannerLoadCount).toBe(2);
+    // Two more screens, each banner failing at once.
+    for (let screen = 0; screen < 2; screen++) {
+      ads.showBannerAd();
+      await run(1000);
+      expect(admob.model.state().banner).toBe('none');
+    }
+    expect(log.of('devLog')).toEqual(['Ad Loaded']);
+    // The view has gone with each failure: nothing to remove.
+    expect(adCalls(admob)).toEqual(['showBanner', 'showBanner', 'showBanner']);
+    ads.showBannerAd();
+    await run(1000);
+    expect(admob.model.state().banner).toBe('showing');
+  });
+
+  it('sends the Closed of a banner tapped before it went to that banner\'s listener', async () => {
     const { admob, ads, log } = await started();
     ads.showBannerAd();
     await idle();
     admob.emit('bannerAdOpened');
-    admob.emit('bannerAdClosed');
+    admob.emit('bannerAdSizeChanged', { width: 0, height: 0 });
     admob.emit('bannerAdFailedToLoad', { code: 3, message: 'No fill.' });
+    admob.emit('bannerAdClosed');
     await idle();
     expect(log.of('devLog')).toEqual(['Ad Loaded', 'Ad opened', 'Ad Closed']);
-    expect(adCalls(admob)).toEqual(['showBanner', 'removeBanner']);
-    // Released: the next screen's banner needs no second removal.
+  });
+
+  it('waits for a removal to run on the plugin\'s UI thread before the next banner', async () => {
+    const { admob, sdk, ads } = await started();
+    ads.showBannerAd();
+    await idle();
+    // A banner taken down and a new one at once: the new one must not land in the view going away.
+    const first = ads.bannerAd;
+    if (first) sdk.release(first);
     ads.showBannerAd();
     await idle();
     expect(adCalls(admob)).toEqual(['showBanner', 'removeBanner', 'showBanner']);
+    expect(admob.model.state().banner).toBe('showing');
   });
 
   it('takes a show the plugin could not make as a failed load', async () => {

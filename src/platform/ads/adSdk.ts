@@ -45,6 +45,14 @@ export interface FullScreenLoadCallback<T> {
   onAdFailedToLoad(error: AdError): void;
 }
 
+/** What became of a full-screen ad the app asked to show. */
+export interface FullScreenShowCallback {
+  /** It was on screen and the user closed it. */
+  onAdDismissed(): void;
+  /** It never reached the screen. */
+  onAdFailedToShow(error: AdError): void;
+}
+
 export interface BannerViewProps {
   ad: BannerAd | null;
 }
@@ -57,9 +65,9 @@ export interface AdSdk {
   loadBanner(ad: BannerAd): void;
   release(ad: AnyAd): void;
   loadInterstitial(adUnitId: string, request: AdRequest, callback: FullScreenLoadCallback<InterstitialAd>): void;
-  showInterstitial(ad: InterstitialAd): void;
+  showInterstitial(ad: InterstitialAd, callback: FullScreenShowCallback): void;
   loadAppOpenAd(adUnitId: string, request: AdRequest, callback: FullScreenLoadCallback<AppOpenAd>): void;
-  showAppOpenAd(ad: AppOpenAd): void;
+  showAppOpenAd(ad: AppOpenAd, callback: FullScreenShowCallback): void;
   /** Shows a banner whose load was started before the element was first built. */
   readonly BannerView: ComponentType<BannerViewProps>;
 }

@@ -25,11 +25,11 @@ export function noAdSdk(): AdSdk {
     loadInterstitial(_adUnitId, _request, callback) {
       later(() => callback.onAdFailedToLoad(unavailable));
     },
-    showInterstitial: () => undefined,
+    showInterstitial: (_ad, callback) => later(() => callback.onAdFailedToShow(unavailable)),
     loadAppOpenAd(_adUnitId, _request, callback) {
       later(() => callback.onAdFailedToLoad(unavailable));
     },
-    showAppOpenAd: () => undefined,
+    showAppOpenAd: (_ad, callback) => later(() => callback.onAdFailedToShow(unavailable)),
     BannerView: () => null,
   };
 }

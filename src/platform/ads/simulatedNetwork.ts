@@ -12,6 +12,7 @@ import type {
   BannerListener,
   BannerViewProps,
   FullScreenLoadCallback,
+  FullScreenShowCallback,
   InterstitialAd,
 } from './adSdk';
 
@@ -51,8 +52,11 @@ interface BannerRecord {
 }
 
 export interface FullScreenPresenter {
-  present(kind: 'interstitial' | 'appOpen'): void;
+  /** Draws the ad until the user closes it, then calls `closed`. */
+  present(kind: 'interstitial' | 'appOpen', closed: () => void): void;
 }
+
+const alreadyShown: AdError = Object.freeze({ code: 1, message: 'The ad has already been shown.' });
 
 export class SimulatedAdSdk implements AdSdk {
   private readonly config: SimulatedAdsConfig;
@@ -114,16 +118,16 @@ export class SimulatedAdSdk implements AdSdk {
     this.loadFullScreen('interstitial', Object.freeze({ kind: 'interstitial', adUnitId }), callback);
   }
 
-  showInterstitial(ad: InterstitialAd): void {
-    this.showOnce(ad, 'interstitial');
+  showInterstitial(ad: InterstitialAd, callback: FullScreenShowCallback): void {
+    this.showOnce(ad, 'interstitial', callback);
   }
 
   loadAppOpenAd(adUnitId: string, _request: AdRequest, callback: FullScreenLoadCallback<AppOpenAd>): void {
     this.loadFullScreen('appOpen', Object.freeze({ kind: 'appOpen', adUnitId }), callback);
   }
 
-  showAppOpenAd(ad: AppOpenAd): void {
-    this.showOnce(ad, 'appOpen');
+  showAppOpenAd(ad: AppOpenAd, callback: FullScreenShowCallback): void {
+    this.showOnce(ad, 'appOpen', callback);
   }
 
   /** What a banner's display element should draw. */
@@ -152,14 +156,15 @@ export class SimulatedAdSdk implements AdSdk {
     });
   }
 
-  private showOnce(ad: InterstitialAd | AppOpenAd, kind: 'interstitial' | 'appOpen'): void {
-    // Real SDKs refuse to show a full-screen ad twice.
+  private showOnce(ad: InterstitialAd | AppOpenAd, kind: 'interstitial' | 'appOpen', callback: FullScreenShowCallback): void {
+    // Real SDKs refuse to show a full-screen ad twice, and say so later.
     if (this.shown.has(ad)) {
       console.warn(`Simulated ads: this ${kind} ad was already shown`);
+      setTimeout(() => callback.onAdFailedToShow(alreadyShown), 0);
       return;
     }
     this.shown.add(ad);
-    this.presenter.present(kind);
+    this.presenter.present(kind, () => callback.onAdDismissed());
   }
 
   private setBannerState(record: BannerRecord, state: BannerState): void {

@@ -89,7 +89,7 @@ function FullScreenAd({ kind, layers, onClosed }: { kind: 'interstitial' | 'appO
 /** Draws full-screen test ads over whatever the app shows, and hands the focus back when one closes. */
 function dialogPresenter(layers: LayerStack): FullScreenPresenter {
   return {
-    present(kind) {
+    present(kind, closed) {
       const focused = document.activeElement;
       const host = document.createElement('div');
       host.className = 'test-ad-host';
@@ -101,6 +101,7 @@ function dialogPresenter(layers: LayerStack): FullScreenPresenter {
         if (focused instanceof HTMLElement && focused !== document.body && focused.isConnected && focused.closest('[inert],[hidden]') === null) {
           focused.focus({ preventScroll: true });
         }
+        closed();
       };
       render(<FullScreenAd kind={kind} layers={layers} onClosed={remove} />, host);
     },

@@ -22,6 +22,7 @@ import type {
   BannerListener,
   BannerViewProps,
   FullScreenLoadCallback,
+  FullScreenShowCallback,
   InterstitialAd,
 } from '../ads/adSdk';
 import type { Logger } from '../log';
@@ -50,6 +51,7 @@ export type AdMobPort = Pick<
 const bottomCentre = 'BOTTOM_CENTER' as BannerAdPosition.BOTTOM_CENTER;
 const standardBanner = 'BANNER' as BannerAdSize.BANNER;
 const bannerEvents = {
+  sizeChanged: 'bannerAdSizeChanged' as BannerAdPluginEvents.SizeChanged,
   loaded: 'bannerAdLoaded' as BannerAdPluginEvents.Loaded,
   failed: 'bannerAdFailedToLoad' as BannerAdPluginEvents.FailedToLoad,
   opened: 'bannerAdOpened' as BannerAdPluginEvents.Opened,
@@ -59,6 +61,9 @@ const interstitialEvents = {
   dismissed: 'interstitialAdDismissed' as InterstitialAdPluginEvents.Dismissed,
   failedToShow: 'interstitialAdFailedToShow' as InterstitialAdPluginEvents.FailedToShow,
 };
+
+/** How long a removal may take on the plugin's UI thread before a new banner goes ahead anyway. */
+const removalWaitMs = 1000;
 
 const noConsent: AdError = Object.freeze({ code: -1, message: 'The user has not allowed ad requests' });
 
@@ -74,14 +79,18 @@ function NativeBannerSlot({ ad }: BannerViewProps) {
 }
 
 /**
- * The mobile ads SDK through the AdMob plugin. The plugin keeps one banner and reports events per
- * format, not per ad: banner events go to the banner this layer showed last (the plugin drops the
- * events of a banner it has removed), and full-screen loads are told apart by their own promises,
- * so a refused show, which the plugin reports as a load failure, never reaches a load's callback.
+ * The mobile ads SDK through the AdMob plugin. The plugin keeps one banner view and reports events
+ * per format, not per ad. A new banner goes into the view already there (a new request into it);
+ * the view reports Loaded again at each of its own refreshes, so only the first Loaded after a
+ * request is the load's. A failed load, a refresh's included, takes the view away for good.
+ * Opened and Closed come from the banner the user tapped, even once it has gone. The removal
+ * runs after `removeBanner` has answered, so a new banner waits for it.
  *
- * The plugin keeps one prepared full-screen ad per unit and, when a shown ad closes or fails to
- * show, drops whatever that unit holds at that moment. A load that completed while the ad was on
- * screen would be dropped unseen, so a unit's load waits until its ad on screen has gone.
+ * Full-screen loads are told apart by their own promises, so a refused show, which the plugin
+ * reports as a load failure, never reaches a load's callback. The plugin keeps one prepared
+ * full-screen ad per unit and, when a shown ad closes or fails to show, drops whatever that unit
+ * holds at that moment. A load that completed while the ad was on screen would be dropped unseen,
+ * so a unit's load waits until its ad on screen has gone.
  */
 export class AdMobAdSdk implements AdSdk {
   readonly BannerView = NativeBannerSlot;
@@ -89,8 +98,14 @@ export class AdMobAdSdk implements AdSdk {
   private listening = false;
   private readonly interstitialsOnScreen = new OnScreenGate();
   private readonly appOpenOnScreen = new OnScreenGate();
-  /** The banner the plugin shows now, or null when none is up. */
-  private nativeBanner: { ad: BannerAd; listener: BannerListener } | null = null;
+  /** The banner the plugin's view holds now, or null when it has none. */
+  private nativeBanner: { ad: BannerAd; listener: BannerListener; loaded: boolean } | null = null;
+  /** The banner the user tapped last: its Closed comes even after it has gone. */
+  private tappedBanner: { ad: BannerAd; listener: BannerListener } | null = null;
+  /** Resolves when the plugin's UI thread has taken the view down. */
+  private viewRemoved: (() => void) | null = null;
+  /** What became of the interstitials shown, oldest first: the plugin's events name no unit. */
+  private readonly interstitialShows: FullScreenShowCallback[] = [];
   private readonly listeners = new WeakMap<BannerAd, BannerListener>();
   /** Banner calls run one after another: the plugin ignores a show while one is up. */
   private bannerQueue: Promise<void> = Promise.resolve();
@@ -136,11 +151,7 @@ export class AdMobAdSdk implements AdSdk {
     }
     this.listen();
     this.enqueueBanner(async () => {
-      if (this.nativeBanner) {
-        this.nativeBanner = null;
-        await this.admob.removeBanner();
-      }
-      this.nativeBanner = { ad, listener };
+      this.nativeBanner = { ad, listener, loaded: false };
       const options: BannerAdOptions = { adId: ad.adUnitId, adSize: standardBanner, position: bottomCentre, margin: 0 };
       try {
         await this.admob.showBanner(options);
@@ -165,13 +176,17 @@ export class AdMobAdSdk implements AdSdk {
     );
   }
 
-  showInterstitial(ad: InterstitialAd): void {
+  showInterstitial(ad: InterstitialAd, callback: FullScreenShowCallback): void {
     this.listen();
     this.interstitialsOnScreen.opened(ad.adUnitId);
+    this.interstitialShows.push(callback);
     // Its promise settles once the ad is up; the dismissed or failed-to-show event ends it.
     this.admob.showInterstitial({ adId: ad.adUnitId }).catch((error: unknown) => {
       this.interstitialsOnScreen.closed(ad.adUnitId);
       this.log.devLog(`Interstitial not shown: ${errorText(error)}`);
+      const index = this.interstitialShows.indexOf(callback);
+      if (index >= 0) this.interstitialShows.splice(index, 1);
+      callback.onAdFailedToShow(toAdError(error));
     });
   }
 
@@ -185,14 +200,18 @@ export class AdMobAdSdk implements AdSdk {
     );
   }
 
-  showAppOpenAd(ad: AppOpenAd): void {
+  showAppOpenAd(ad: AppOpenAd, callback: FullScreenShowCallback): void {
     this.appOpenOnScreen.opened(ad.adUnitId);
     // Unlike the interstitial's, this promise settles only when the ad has closed or failed to show.
     this.admob.showAppOpen({ adId: ad.adUnitId }).then(
-      () => this.appOpenOnScreen.closed(ad.adUnitId),
+      () => {
+        this.appOpenOnScreen.closed(ad.adUnitId);
+        callback.onAdDismissed();
+      },
       (error: unknown) => {
         this.appOpenOnScreen.closed(ad.adUnitId);
         this.log.devLog(`AppOpenAd not shown: ${errorText(error)}`);
+        callback.onAdFailedToShow(toAdError(error));
       },
     );
   }
@@ -222,7 +241,13 @@ export class AdMobAdSdk implements AdSdk {
     this.enqueueBanner(async () => {
       if (!this.nativeBanner || !test(this.nativeBanner.ad)) return;
       this.nativeBanner = null;
+      const removed = new Promise<void>((resolve) => {
+        this.viewRemoved = resolve;
+        setTimeout(resolve, removalWaitMs);
+      });
       await this.admob.removeBanner();
+      await removed;
+      this.viewRemoved = null;
     });
   }
 
@@ -233,28 +258,41 @@ export class AdMobAdSdk implements AdSdk {
   private listen(): void {
     if (this.listening) return;
     this.listening = true;
-    const current = () => this.nativeBanner;
+    void this.admob.addListener(bannerEvents.sizeChanged, (size: { height: number }) => {
+      if (size.height === 0) this.viewRemoved?.();
+    });
     void this.admob.addListener(bannerEvents.loaded, () => {
-      const banner = current();
-      banner?.listener.onAdLoaded(banner.ad);
+      const banner = this.nativeBanner;
+      // A refresh of a banner already loaded is no new load.
+      if (!banner || banner.loaded) return;
+      banner.loaded = true;
+      banner.listener.onAdLoaded(banner.ad);
     });
     void this.admob.addListener(bannerEvents.failed, (info: AdMobError) => {
-      const banner = current();
+      const banner = this.nativeBanner;
+      // The plugin has taken the view away: the next banner makes a new one.
+      this.nativeBanner = null;
       banner?.listener.onAdFailedToLoad(banner.ad, { code: info.code, message: info.message });
     });
     void this.admob.addListener(bannerEvents.opened, () => {
-      const banner = current();
+      const banner = this.nativeBanner;
+      this.tappedBanner = banner;
       banner?.listener.onAdOpened(banner.ad);
     });
     void this.admob.addListener(bannerEvents.closed, () => {
-      const banner = current();
+      const banner = this.tappedBanner ?? this.nativeBanner;
+      this.tappedBanner = null;
       banner?.listener.onAdClosed(banner.ad);
     });
     // These events name no unit; one interstitial is on screen at a time.
-    void this.admob.addListener(interstitialEvents.dismissed, () => this.interstitialsOnScreen.closed());
+    void this.admob.addListener(interstitialEvents.dismissed, () => {
+      this.interstitialsOnScreen.closed();
+      this.interstitialShows.shift()?.onAdDismissed();
+    });
     void this.admob.addListener(interstitialEvents.failedToShow, (info: AdMobError) => {
       this.interstitialsOnScreen.closed();
       this.log.devLog(`Interstitial not shown: ${info.message}`);
+      this.interstitialShows.shift()?.onAdFailedToShow({ code: info.code, message: info.message });
     });
   }
 }

@@ -12,6 +12,8 @@ import type { HistoryPort } from '../history';
 import type { PlatformServices } from '../services';
 import type { ShareIntake } from '../shareIntake';
 import { AdMobAdSdk } from './admob';
+import type { Foreground } from '../foreground';
+import { nativeForeground } from './foreground';
 import { nativeClipboard } from './clipboard';
 import { nativeHistory } from './history';
 import { nativeMetrics } from './metrics';
@@ -30,6 +32,7 @@ interface NativeHost {
   readonly history: HistoryPort;
   readonly services: Pick<PlatformServices, 'links' | 'clipboard' | 'share' | 'metrics' | 'privacy'>;
   readonly shares: ShareIntake;
+  readonly foreground: Foreground;
   /** Once the first screen is mounted: the launch screen and the system bars follow the splash. */
   started(watch: SplashWatch): void;
 }
@@ -39,6 +42,7 @@ export function createNativeHost(log: Logger): NativeHost {
   return {
     sdk,
     history: nativeHistory(App),
+    foreground: nativeForeground(App),
     services: {
       links: nativeLinks(AppLauncher),
       clipboard: nativeClipboard(Clipboard),

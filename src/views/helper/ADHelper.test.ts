@@ -1,12 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { standardBannerSize } from '../../platform/ads/adSdk';
-import { RecordingLogger, ScriptedAdSdk, noFill, testUnits } from '../../../tests/unit/fakes';
-import { GoogleAdsHelper, interstitialStep, maxFailedLoadAttempts } from './ADHelper';
+import type { AdPacing } from '../../core/adPacing';
+import { RecordingLogger, ScriptedAdSdk, ScriptedForeground, noFill, testUnits } from '../../../tests/unit/fakes';
+import { GoogleAdsHelper, appOpenMaxAgeMs, maxFailedLoadAttempts } from './ADHelper';
 
-function setup() {
+function setup(pacing: AdPacing = 'every') {
   const sdk = new ScriptedAdSdk();
   const log = new RecordingLogger();
-  return { sdk, log, ads: new GoogleAdsHelper(sdk, testUnits, log) };
+  const foreground = new ScriptedForeground();
+  const clock = { now: 0 };
+  const ads = new GoogleAdsHelper(sdk, testUnits, log, { foreground, pacing, now: () => clock.now });
+  return { sdk, log, foreground, clock, ads };
 }
 
 describe('banners', () => {
@@ -14,7 +18,7 @@ describe('banners', () => {
     const { sdk, ads } = setup();
     ads.showBannerAd();
     const first = ads.bannerAd;
-    expect(first).toMatchObject({ adUnitId: testUnits.banner, size: standardBannerSize });
+    expect(first).toMatchObject({ adUnitId: testUnits.bannerAdUnitId, size: standardBannerSize });
     expect(sdk.calls).toEqual(['createBanner', 'loadBanner']);
     ads.showBannerAd();
     expect(ads.bannerAd).not.toBe(first);
@@ -79,8 +83,8 @@ describe('interstitial loading chains', () => {
     ads.showBannerAd();
     ads.showInterstitialAd();
     ads.loadAppOpenAd();
-    expect(sdk.interstitialLoads[0]?.adUnitId).toBe(testUnits.interstitial);
-    expect(sdk.appOpenLoads[0]?.adUnitId).toBe(testUnits.appOpen);
+    expect(sdk.interstitialLoads[0]?.adUnitId).toBe(testUnits.interstitialAdUnitId);
+    expect(sdk.appOpenLoads[0]?.adUnitId).toBe(testUnits.appOpenAdUnitId);
     expect(sdk.requests).toEqual([
       { kind: 'banner', request: {} },
       { kind: 'interstitial', request: {} },
@@ -92,7 +96,7 @@ describe('interstitial loading chains', () => {
 describe('the interstitial step', () => {
   it('shows nothing without a loaded ad and still starts the next load', () => {
     const { sdk, ads } = setup();
-    interstitialStep(ads);
+    ads.interstitialStep();
     expect(sdk.calls).toEqual(['loadInterstitial']);
   });
 
@@ -100,9 +104,9 @@ describe('the interstitial step', () => {
     const { sdk, ads } = setup();
     ads.showInterstitialAd();
     const ad = sdk.settleInterstitial('fill');
-    interstitialStep(ads);
+    ads.interstitialStep();
     expect(ads.interstitialAd).toBe(ad);
-    interstitialStep(ads);
+    ads.interstitialStep();
     expect(sdk.shown).toEqual([ad, ad]);
     expect(sdk.calls.slice(-4)).toEqual(['showInterstitial', 'loadInterstitial', 'showInterstitial', 'loadInterstitial']);
   });
@@ -132,5 +136,117 @@ describe('the app-open ad', () => {
     ads.showAppOpenAd();
     expect(log.of('print')).toEqual(['AppOpenAd is not loaded yet. Call loadAppOpenAd() before showing.']);
     expect(sdk.shown).toEqual([]);
+  });
+});
+
+describe('full-screen ads only over the app', () => {
+  it.each<[string, 'left' | 'hidden', string]>([
+    ['after a link took the user to another app', 'left', 'Interstitial not shown: the user left for the app the link opened'],
+    ['while the app is in the background', 'hidden', 'Interstitial not shown: the app is not in front'],
+  ])('the step shows nothing %s, logs why, and still starts the next load', (_case, how, line) => {
+    const { sdk, log, foreground, ads } = setup();
+    ads.showInterstitialAd();
+    sdk.settleInterstitial('fill');
+    if (how === 'hidden') foreground.set(false);
+    ads.interstitialStep({ leftApp: how === 'left' });
+    expect(sdk.shown).toEqual([]);
+    expect(log.of('devLog')).toEqual([line]);
+    expect(sdk.calls.slice(-1)).toEqual(['loadInterstitial']);
+  });
+
+  it('holds an app-open ad that arrives in the background and shows it once on the return', () => {
+    const { sdk, log, foreground, clock, ads } = setup();
+    ads.loadAppOpenAd();
+    foreground.set(false);
+    clock.now = 1000;
+    const ad = sdk.settleAppOpen('fill');
+    expect(sdk.shown).toEqual([]);
+    expect(log.of('devLog')).toEqual(['AppOpenAd held: the app is not in front']);
+    clock.now = appOpenMaxAgeMs;
+    foreground.set(true);
+    expect(sdk.shown).toEqual([ad]);
+    sdk.closeLast();
+    foreground.set(false);
+    foreground.set(true);
+    ads.showAppOpenAd();
+    expect(sdk.shown).toEqual([ad]);
+  });
+
+  it('drops a held app-open ad that has gone stale by the return', () => {
+    const { sdk, log, foreground, clock, ads } = setup();
+    ads.loadAppOpenAd();
+    foreground.set(false);
+    sdk.settleAppOpen('fill');
+    clock.now = appOpenMaxAgeMs;
+    foreground.set(true);
+    expect(sdk.shown).toEqual([]);
+    expect(log.of('devLog').at(-1)).toBe('AppOpenAd not shown: it is more than 4 hours old');
+  });
+});
+
+describe('pacing', () => {
+  /** The screen's load fills; then `actions` main actions, each ad closed at once. */
+  function actions(pacing: AdPacing, count: number) {
+    const t = setup(pacing);
+    const seen: boolean[] = [];
+    for (let i = 0; i < count; i++) {
+      if (i === 0) t.ads.showInterstitialAd();
+      while (t.sdk.interstitialLoads.length > 0) t.sdk.settleInterstitial('fill');
+      const before = t.sdk.shown.length;
+      t.ads.interstitialStep();
+      seen.push(t.sdk.shown.length > before);
+      t.sdk.closeLast();
+    }
+    return { ...t, seen };
+  }
+
+  it('every: an interstitial after every main action; policy: at every second one', () => {
+    expect(actions('every', 4).seen).toEqual([true, true, true, true]);
+    expect(actions('policy', 4).seen).toEqual([false, true, false, true]);
+  });
+
+  it('policy: the app-open ad closed at launch starts the count; a failed show does not', () => {
+    const { sdk, ads } = setup('policy');
+    ads.loadAppOpenAd();
+    sdk.settleAppOpen('fill');
+    sdk.closeLast();
+    ads.showInterstitialAd();
+    sdk.settleInterstitial('fill');
+    ads.interstitialStep();
+    expect(sdk.calls.filter((c) => c === 'showInterstitial')).toHaveLength(0);
+    ads.interstitialStep();
+    expect(sdk.calls.filter((c) => c === 'showInterstitial')).toHaveLength(1);
+    sdk.shows.at(-1)?.onAdFailedToShow(noFill);
+    ads.interstitialStep();
+    expect(sdk.calls.filter((c) => c === 'showInterstitial')).toHaveLength(2);
+  });
+
+  it('policy: a SEND that opened its link counts as a main action, though its step shows nothing', () => {
+    const { sdk, ads } = setup('policy');
+    ads.showInterstitialAd();
+    sdk.settleInterstitial('fill');
+    ads.interstitialStep({ leftApp: true });
+    sdk.settleInterstitial('fill');
+    ads.interstitialStep();
+    expect(sdk.calls.filter((c) => c === 'showInterstitial')).toHaveLength(1);
+  });
+
+  it('policy: the app-open ad shows while the splash is up, never after the hand-over', () => {
+    for (const [splash, shown] of [[true, 1], [false, 0]] as const) {
+      const { sdk, log, ads } = setup('policy');
+      ads.followSplash(() => splash);
+      ads.loadAppOpenAd();
+      sdk.settleAppOpen('fill');
+      expect(sdk.shown).toHaveLength(shown);
+      expect(log.of('devLog')).toEqual(splash ? [] : ['AppOpenAd not shown: it arrived after the splash']);
+    }
+  });
+
+  it('every: the app-open ad shows over whichever screen is up', () => {
+    const { sdk, ads } = setup('every');
+    ads.followSplash(() => false);
+    ads.loadAppOpenAd();
+    sdk.settleAppOpen('fill');
+    expect(sdk.shown).toHaveLength(1);
   });
 });

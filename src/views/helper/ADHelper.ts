@@ -1,39 +1,95 @@
+// The one object that creates, loads and shows the app's ads, so that every placement keeps to
+// the ad network's rules: no full-screen ad unless the app is in front, and the build's pacing.
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
+import { PacingRule } from '../../core/adPacing';
+import type { AdPacing } from '../../core/adPacing';
 import { emptyAdRequest, standardBannerSize } from '../../platform/ads/adSdk';
-import type { AdSdk, AppOpenAd, BannerAd, InterstitialAd } from '../../platform/ads/adSdk';
+import type { AdSdk, AppOpenAd, BannerAd, FullScreenShowCallback, InterstitialAd } from '../../platform/ads/adSdk';
+import { alwaysInFront } from '../../platform/foreground';
+import type { Foreground } from '../../platform/foreground';
 import type { Logger } from '../../platform/log';
 
 export const maxFailedLoadAttempts = 3;
 
+/** The SDK lets a loaded app-open ad go stale after four hours. */
+export const appOpenMaxAgeMs = 4 * 60 * 60 * 1000;
+
 interface AdUnitIds {
-  readonly banner: string;
-  readonly interstitial: string;
-  readonly appOpen: string;
+  readonly bannerAdUnitId: string;
+  readonly interstitialAdUnitId: string;
+  readonly appOpenAdUnitId: string;
+}
+
+interface AdsHelperOptions {
+  /** Whether the app is in front; without it, always. */
+  foreground?: Foreground;
+  pacing?: AdPacing;
+  now?: () => number;
+}
+
+/** How a main action ended, as far as its interstitial step cares. */
+interface MainActionOutcome {
+  /** A link was handed to another app, which is about to take the screen. */
+  leftApp?: boolean;
 }
 
 /** Creates and loads every ad of the app and holds the ones the screens need. */
 export class GoogleAdsHelper {
-  bannerAd: BannerAd | null = null;
-  interstitialAd: InterstitialAd | null = null;
-  appOpenAd: AppOpenAd | null = null;
+  private banner: BannerAd | null = null;
+  private interstitial: InterstitialAd | null = null;
+  private appOpen: AppOpenAd | null = null;
+  private appOpenLoadedAt = 0;
+  private appOpenShown = false;
+  /** An app-open ad arrived while the app was not in front: it waits for the return. */
+  private appOpenWaiting = false;
+  private splashUp: () => boolean = () => true;
+  private readonly pacing: PacingRule;
+  private readonly foreground: Foreground;
+  private readonly now: () => number;
 
   constructor(
     readonly sdk: AdSdk,
     private readonly units: AdUnitIds,
     private readonly log: Logger,
-  ) {}
+    { foreground = alwaysInFront, pacing = 'every', now = () => Date.now() }: AdsHelperOptions = {},
+  ) {
+    this.pacing = new PacingRule(pacing);
+    this.foreground = foreground;
+    this.now = now;
+    foreground.subscribe((inFront) => {
+      if (inFront) this.returned();
+    });
+  }
+
+  /** The current banner: the one the last `showBannerAd()` made. */
+  get bannerAd(): BannerAd | null {
+    return this.banner;
+  }
+
+  get interstitialAd(): InterstitialAd | null {
+    return this.interstitial;
+  }
+
+  get appOpenAd(): AppOpenAd | null {
+    return this.appOpen;
+  }
+
+  /** Tells whether the splash is still up; under the policy the app-open ad shows only then. */
+  followSplash(isUp: () => boolean): void {
+    this.splashUp = isUp;
+  }
 
   showBannerAd(): void {
     const log = this.log;
     const sdk = this.sdk;
-    const banner = sdk.createBanner(this.units.banner, standardBannerSize, emptyAdRequest, {
+    const banner = sdk.createBanner(this.units.bannerAdUnitId, standardBannerSize, emptyAdRequest, {
       onAdLoaded: () => log.devLog('Ad Loaded'),
       onAdFailedToLoad: (ad) => sdk.release(ad),
       onAdOpened: () => log.devLog('Ad opened'),
       onAdClosed: () => log.devLog('Ad Closed'),
     });
-    this.bannerAd = banner;
+    this.banner = banner;
     sdk.loadBanner(banner);
   }
 
@@ -42,10 +98,27 @@ export class GoogleAdsHelper {
     this.attemptInterstitial(0);
   }
 
+  /** After a main action: show the held interstitial where allowed, then start loading the next. */
+  interstitialStep({ leftApp = false }: MainActionOutcome = {}): void {
+    const paced = this.pacing.mainAction();
+    const ad = this.interstitial;
+    if (leftApp) {
+      this.log.devLog('Interstitial not shown: the user left for the app the link opened');
+    } else if (!this.foreground.inFront()) {
+      this.log.devLog('Interstitial not shown: the app is not in front');
+    } else if (ad !== null && !paced) {
+      this.log.devLog('Interstitial held back: fewer than two main actions since the last full-screen ad');
+    } else if (ad !== null) {
+      this.sdk.showInterstitial(ad, this.watchShow());
+    }
+    this.showInterstitialAd();
+  }
+
   loadAppOpenAd(): void {
-    this.sdk.loadAppOpenAd(this.units.appOpen, emptyAdRequest, {
+    this.sdk.loadAppOpenAd(this.units.appOpenAdUnitId, emptyAdRequest, {
       onAdLoaded: (ad) => {
-        this.appOpenAd = ad;
+        this.appOpen = ad;
+        this.appOpenLoadedAt = this.now();
         this.showAppOpenAd();
       },
       onAdFailedToLoad: (error) => this.log.devLog(`AppOpenAd failed to load: ${error.message}`),
@@ -53,20 +126,59 @@ export class GoogleAdsHelper {
   }
 
   showAppOpenAd(): void {
-    if (this.appOpenAd === null) {
+    if (this.appOpen === null) {
       this.log.print('AppOpenAd is not loaded yet. Call loadAppOpenAd() before showing.');
       return;
     }
-    this.sdk.showAppOpenAd(this.appOpenAd);
+    // Once per launch: a return from the background never brings it back.
+    if (this.appOpenShown) return;
+    if (this.pacing.pacing === 'policy' && !this.splashUp()) {
+      this.log.devLog('AppOpenAd not shown: it arrived after the splash');
+      return;
+    }
+    if (!this.foreground.inFront()) {
+      this.appOpenWaiting = true;
+      this.log.devLog('AppOpenAd held: the app is not in front');
+      return;
+    }
+    this.appOpenShown = true;
+    this.sdk.showAppOpenAd(this.appOpen, this.watchShow());
+  }
+
+  private returned(): void {
+    if (!this.appOpenWaiting) return;
+    this.appOpenWaiting = false;
+    if (this.now() - this.appOpenLoadedAt >= appOpenMaxAgeMs) {
+      this.log.devLog('AppOpenAd not shown: it is more than 4 hours old');
+      return;
+    }
+    this.showAppOpenAd();
+  }
+
+  private watchShow(): FullScreenShowCallback {
+    this.pacing.shown();
+    let settled = false;
+    return {
+      onAdDismissed: () => {
+        if (settled) return;
+        settled = true;
+        this.pacing.closed();
+      },
+      onAdFailedToShow: () => {
+        if (settled) return;
+        settled = true;
+        this.pacing.notShown();
+      },
+    };
   }
 
   private attemptInterstitial(failedAttempts: number): void {
-    this.sdk.loadInterstitial(this.units.interstitial, emptyAdRequest, {
+    this.sdk.loadInterstitial(this.units.interstitialAdUnitId, emptyAdRequest, {
       onAdLoaded: (ad) => {
-        this.interstitialAd = ad;
+        this.interstitial = ad;
       },
       onAdFailedToLoad: () => {
-        this.interstitialAd = null;
+        this.interstitial = null;
         const failed = failedAttempts + 1;
         if (failed < maxFailedLoadAttempts) this.attemptInterstitial(failed);
       },
@@ -74,22 +186,7 @@ export class GoogleAdsHelper {
   }
 }
 
-/** After a main action: show the held interstitial, if any, then start loading the next. */
-export function interstitialStep(helper: GoogleAdsHelper): void {
-  if (helper.interstitialAd !== null) helper.sdk.showInterstitial(helper.interstitialAd);
-  helper.showInterstitialAd();
-}
-
-let instance: GoogleAdsHelper | undefined;
-
-/** The one process-wide helper, made on first use with what the composition root chose. */
-export function getGoogleAdsHelper(sdk: AdSdk, units: AdUnitIds, log: Logger): GoogleAdsHelper {
-  if (instance && instance.sdk !== sdk) throw new Error('The ads helper already runs over another ad SDK');
-  instance ??= new GoogleAdsHelper(sdk, units, log);
-  return instance;
-}
-
-/** Provided at the app root with the shared helper; tests provide one over a scripted SDK. */
+/** Provided at the app root with the one helper the composition root made; tests provide their own. */
 export const AdsHelperContext = createContext<GoogleAdsHelper | null>(null);
 
 export function useGoogleAdsHelper(): GoogleAdsHelper {

@@ -10,7 +10,7 @@ import { PlayStoreList } from '../Components/PlayStoreList';
 import { PrivacyOptionsList } from '../Components/PrivacyOptionsList';
 import type { SettingsList } from '../Components/SettingsEntry';
 import { SettingsRow } from '../Components/SettingsRow';
-import { interstitialStep, useGoogleAdsHelper } from '../helper/ADHelper';
+import { useGoogleAdsHelper } from '../helper/ADHelper';
 import { imageUrl } from '../images';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { Gap } from '../widgets/Gap';
@@ -57,7 +57,7 @@ export function SettingPage() {
         label: 'Back',
         onPress: () => {
           routes.pop();
-          interstitialStep(ads);
+          ads.interstitialStep();
         },
       }}
       bodyPadding={0.02}

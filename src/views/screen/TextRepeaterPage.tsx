@@ -9,7 +9,7 @@ import { useClosingHook, useMetrics, useOpeningHook, useRebuild } from '../../to
 import type { ScreenMetrics } from '../../platform/metrics';
 import { usePlatform } from '../../toolkit/services';
 import { TextController, useForm } from '../../toolkit/form';
-import { interstitialStep, useGoogleAdsHelper } from '../helper/ADHelper';
+import { useGoogleAdsHelper } from '../helper/ADHelper';
 import { ColorUtils } from '../utils/ColorUtils';
 import { ActionButton } from '../widgets/ActionButton';
 import { Icon } from '../widgets/Icon';
@@ -100,14 +100,14 @@ export function TextRepeaterPage() {
     }
     state.repeated = result;
     rebuild();
-    interstitialStep(ads);
+    ads.interstitialStep();
   };
 
   const reset = () => {
     state.repeated = null;
     form.reset();
     state.options = initialRepeatOptions();
-    interstitialStep(ads);
+    ads.interstitialStep();
     rebuild();
   };
 

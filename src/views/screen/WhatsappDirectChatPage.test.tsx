@@ -40,7 +40,7 @@ function recordSteps(h: Harness): string[] {
   links.launchUrl = (url) => (events.push(`launch ${url}`), launch(url));
   notices.show = (text) => (events.push(`notice ${text}`), show(text));
   log.devLog = (line) => (events.push(`devLog ${line}`), devLog(line));
-  sdk.showInterstitial = (ad) => (events.push('showInterstitial'), showAd(ad));
+  sdk.showInterstitial = (...args) => (events.push('showInterstitial'), showAd(...args));
   sdk.loadInterstitial = (...args) => (events.push('loadInterstitial'), loadAd(...args));
   return events;
 }
@@ -49,6 +49,8 @@ const host = buildSettings.chatHost;
 const linkWithText = `https://${host}/+49 151 2345?text=Hi%20%26%20bye%20%23%F0%9F%98%80`;
 const linkEmpty = `https://${host}/+49 151 2345?text=`;
 const adStep = ['showInterstitial', 'loadInterstitial'];
+// The messenger takes the screen once the link is open: the step shows nothing there.
+const leftStep = ['devLog Interstitial not shown: the user left for the app the link opened', 'loadInterstitial'];
 
 describe('WhatsappDirectChatPage', () => {
   it('empties the phone field when it leaves the route stack; the message field keeps its own text', async () => {
@@ -87,8 +89,8 @@ describe('WhatsappDirectChatPage', () => {
   });
 
   it.each([
-    { answer: 'yes', text: 'Hi & bye #😀', steps: [`ask ${linkWithText}`, `launch ${linkWithText}`, ...adStep] },
-    { answer: 'yes', text: '', steps: [`ask ${linkEmpty}`, `launch ${linkEmpty}`, ...adStep] },
+    { answer: 'yes', text: 'Hi & bye #😀', steps: [`ask ${linkWithText}`, `launch ${linkWithText}`, ...leftStep] },
+    { answer: 'yes', text: '', steps: [`ask ${linkEmpty}`, `launch ${linkEmpty}`, ...leftStep] },
     { answer: 'no', text: 'Hi & bye #😀', steps: [`ask ${linkWithText}`, 'notice Could not launch WhatsApp', ...adStep] },
     {
       answer: 'throw-asking',
@@ -131,7 +133,7 @@ describe('WhatsappDirectChatPage', () => {
     const events = recordSteps(h);
     await user.click(send);
     await waitFor(() => expect(events).toEqual(steps));
-    expect(h.sdk.shown).toHaveLength(1);
+    expect(h.sdk.shown).toHaveLength(answer === 'yes' ? 0 : 1);
   });
 
   it('SEND with an empty phone shows only the error, which stays while typing until the next SEND passes', async () => {
@@ -150,7 +152,7 @@ describe('WhatsappDirectChatPage', () => {
     await user.click(send);
     expect(screen.queryByText(phoneError)).not.toBeInTheDocument();
     await waitFor(() => expect(h.links.opened).toEqual([`https://${host}/15551234567?text=hello`]));
-    await waitFor(() => expect(h.sdk.calls).toEqual([...openingCalls, ...adStep]));
+    await waitFor(() => expect(h.sdk.calls).toEqual([...openingCalls, 'loadInterstitial']));
   });
 
   it('"next" in the phone field moves to the message field; "done" validates but never sends', async () => {

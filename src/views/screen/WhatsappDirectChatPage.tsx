@@ -9,7 +9,7 @@ import { useNavigator } from '../../toolkit/navigation';
 import { useClosingHook, useMetrics, useOpeningHook } from '../../toolkit/screenHooks';
 import { usePlatform } from '../../toolkit/services';
 import { TextController, useForm } from '../../toolkit/form';
-import { interstitialStep, useGoogleAdsHelper } from '../helper/ADHelper';
+import { useGoogleAdsHelper } from '../helper/ADHelper';
 import { ActionButton } from '../widgets/ActionButton';
 import { IntroRow } from '../widgets/IntroRow';
 import { ScreenFrame } from '../widgets/ScreenFrame';
@@ -61,9 +61,12 @@ export function WhatsappDirectChatPage() {
     if (!form.validate()) return;
     form.save();
     const link = buildChatLink(state.savedPhone ?? '', state.savedMessage ?? '', buildSettings.chatHost);
+    // The messenger takes the screen once the link is open: no full-screen ad may follow it there.
+    let leftApp = false;
     try {
       if (await links.canLaunchUrl(link)) {
         await links.launchUrl(link);
+        leftApp = true;
       } else {
         notices.show('Could not launch WhatsApp');
       }
@@ -72,7 +75,7 @@ export function WhatsappDirectChatPage() {
       // Trying again cannot help a message longer than the system hands over: say what to change.
       notices.show(error instanceof LinkTooLongError ? tooLongNotice : 'Something Went Wrong... Please try again');
     }
-    interstitialStep(ads);
+    ads.interstitialStep({ leftApp });
   };
 
   const submitMessage = () => {
