@@ -1,0 +1,15 @@
+import type { AdSdk } from './ads/adSdk';
+import type { HistoryPort } from './history';
+import type { PlatformServices } from './services';
+import type { ShareIntake } from './shareIntake';
+import type { SplashWatch } from './native/systemUi';
+
+/** One host's layers, as the composition root hands them to start-up. */
+export interface Host {
+  readonly sdk: AdSdk;
+  readonly history: HistoryPort;
+  readonly services: PlatformServices;
+  readonly shares: ShareIntake;
+  /** The shell's system UI, once the first screen is mounted. */
+  readonly started?: (watch: SplashWatch) => void;
+}
