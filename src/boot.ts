@@ -53,7 +53,7 @@ void (offline ? takeOverWaitingVersion() : Promise.resolve(false)).then(async (r
   const { sdk, history, services, shares, started } = await chooseHost();
   const units = { banner: buildSettings.bannerAdUnitId, interstitial: buildSettings.interstitialAdUnitId, appOpen: buildSettings.appOpenAdUnitId };
   const ads = getGoogleAdsHelper(sdk, units, services.log);
-  const stack = startUp({ ads, services, history, shares, bind: installErrorLog, mount: mountApp });
+  const stack = startUp({ ads, services: { ...services, settings: buildSettings }, history, shares, bind: installErrorLog, mount: mountApp });
   if (started) void stack.then((routes) => started({ onSplash: () => routes.entries.at(-1)?.name === initialRoute, subscribe: (l) => routes.subscribe(l) }));
   if (offline) registerServiceWorker();
 });

@@ -1,5 +1,6 @@
 // Constants of the program. Each can be set only at build time, through a Vite env variable.
 
+/** The composition root hands these down with the services; screens do not import them. */
 export const buildSettings = Object.freeze({
   // The mobile ads SDK's public test units: safe to ship in a build that has no units of its own.
   bannerAdUnitId: import.meta.env.VITE_AD_UNIT_BANNER || 'ca-app-pub-3940256099942544/6300978111',
@@ -14,3 +15,5 @@ export const buildSettings = Object.freeze({
   socialHost: import.meta.env.VITE_SOCIAL_HOST || 'social.example',
   socialHandle: import.meta.env.VITE_SOCIAL_HANDLE || 'quillora',
 });
+
+export type BuildSettings = typeof buildSettings;

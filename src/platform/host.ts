@@ -1,6 +1,6 @@
 import type { AdSdk } from './ads/adSdk';
 import type { HistoryPort } from './history';
-import type { PlatformServices } from './services';
+import type { HostServices } from './services';
 import type { ShareIntake } from './shareIntake';
 import type { SplashWatch } from './native/systemUi';
 
@@ -8,7 +8,7 @@ import type { SplashWatch } from './native/systemUi';
 export interface Host {
   readonly sdk: AdSdk;
   readonly history: HistoryPort;
-  readonly services: PlatformServices;
+  readonly services: HostServices;
   readonly shares: ShareIntake;
   /** The shell's system UI, once the first screen is mounted. */
   readonly started?: (watch: SplashWatch) => void;

@@ -4,7 +4,8 @@ import type { SettingsList, SettingsServices } from './SettingsEntry';
 import { settingsLinks } from './settingsLinks';
 
 /** A fresh list over the given services; the app reads the kept one through `DevelopersSettingList`. */
-export function buildDevelopersSettingList({ links, notices, log }: SettingsServices): SettingsList {
+export function buildDevelopersSettingList({ links, notices, log, settings }: SettingsServices): SettingsList {
+  const to = settingsLinks(settings);
   return Object.freeze([
     {
       Icon: entryIcon('language'),
@@ -12,7 +13,7 @@ export function buildDevelopersSettingList({ links, notices, log }: SettingsServ
       Subtitle: entrySubtitle('Check Our Website & Contact With Us.', 'bold'),
       OnPressed: async () => {
         try {
-          await launchExternally(links, settingsLinks.website);
+          await launchExternally(links, to.website);
         } catch (error) {
           const text = errorText(error);
           log.print(`Error launching URL: ${text}`);
@@ -26,7 +27,7 @@ export function buildDevelopersSettingList({ links, notices, log }: SettingsServ
       Subtitle: entrySubtitle('Check Our Social Medial Platforms.', 'bold'),
       OnPressed: async () => {
         try {
-          await launchExternally(links, settingsLinks.socialProfile);
+          await launchExternally(links, to.socialProfile);
         } catch (error) {
           log.print(`Error launching URL: ${errorText(error)}`);
           notices.show('Sorry Try Again...');

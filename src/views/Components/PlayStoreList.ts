@@ -1,17 +1,17 @@
-import { buildSettings } from '../../platform/config';
 import { builtOncePer, entryIcon, entrySubtitle, entryTitle, launchExternally } from './SettingsEntry';
 import type { SettingsList, SettingsServices } from './SettingsEntry';
 import { settingsLinks } from './settingsLinks';
 
 /** A fresh list over the given services; the app reads the kept one through `PlayStoreList`. */
-export function buildPlayStoreList({ links, notices }: SettingsServices): SettingsList {
+export function buildPlayStoreList({ links, notices, settings }: SettingsServices): SettingsList {
+  const to = settingsLinks(settings);
   return Object.freeze([
     {
       Icon: entryIcon('star_border_outlined'),
       Title: entryTitle('Rate Us'),
       Subtitle: entrySubtitle('Hope You Enjoyed This App.\nPlease Rate Us And Give Your Feedback.', 'regular'),
       // Nothing is caught here: a failure goes to the app's error log and the user sees nothing.
-      OnPressed: () => launchExternally(links, settingsLinks.storeListing),
+      OnPressed: () => launchExternally(links, to.storeListing),
     },
     {
       Icon: entryIcon('share'),
@@ -19,7 +19,7 @@ export function buildPlayStoreList({ links, notices }: SettingsServices): Settin
       Subtitle: entrySubtitle('Hope You Enjoyed With Our Other Products.\nCheck Out Our Other Products', 'regular'),
       OnPressed: async () => {
         try {
-          await launchExternally(links, settingsLinks.developerPage);
+          await launchExternally(links, to.developerPage);
         } catch {
           notices.show('Error Opening Play Store...');
         }
@@ -28,7 +28,7 @@ export function buildPlayStoreList({ links, notices }: SettingsServices): Settin
     {
       Icon: entryIcon('update'),
       Title: entryTitle('App Versions'),
-      Subtitle: entrySubtitle(buildSettings.versionText, 'regular'),
+      Subtitle: entrySubtitle(settings.versionText, 'regular'),
       OnPressed: () => Promise.resolve(),
     },
   ]);

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'preact/hooks';
 import { buildChatLink, phoneRule } from '../../core/chatLink';
-import { buildSettings } from '../../platform/config';
 import { errorText } from '../../platform/log';
 import { useNavigator } from '../../toolkit/navigation';
 import { useClosingHook, useMetrics, useOpeningHook } from '../../toolkit/screenHooks';
@@ -24,7 +23,7 @@ interface ChatState {
 }
 
 export function WhatsappDirectChatPage() {
-  const { metrics: source, links, notices, log } = usePlatform();
+  const { metrics: source, links, notices, log, settings } = usePlatform();
   const ads = useGoogleAdsHelper();
   const routes = useNavigator();
   // A shared text is there from the first build on, so it counts as the fields' text at that build.
@@ -54,7 +53,7 @@ export function WhatsappDirectChatPage() {
   const send = async () => {
     if (!form.validate()) return;
     form.save();
-    const link = buildChatLink(state.savedPhone ?? '', state.savedMessage ?? '', buildSettings.chatHost);
+    const link = buildChatLink(state.savedPhone ?? '', state.savedMessage ?? '', settings.chatHost);
     try {
       if (await links.canLaunchUrl(link)) {
         await links.launchUrl(link);
