@@ -42,6 +42,11 @@ test.describe('a recreated activity', () => {
     // Nor later: the held-back intent is not kept for a listener that comes late.
     await page.clock.runFor(10_000);
     expect(await routeNames(page)).toEqual(['/']);
+    // A new share into the recreated activity comes in as ever.
+    await deliverIntent(page, share(aliases.textRepeater, 'again'));
+    await expect(page.getByRole('heading', { name: 'Text Repeater' })).toBeVisible();
+    await settled(page);
+    expect(await routeNames(page)).toEqual(['/', 'TextRepeaterPage']);
   });
 
   test('after a warm share delivers neither that share nor the first one', async ({ page, baseURL }) => {
