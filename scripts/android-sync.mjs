@@ -61,6 +61,10 @@ const checks = [
   ['a main activity locked to portrait, as the web manifest is', /android:screenOrientation="portrait"/.test(manifest)],
   ['the versionCode from the build settings', /versionCode\s+setting\('VERSION_CODE'/.test(gradle)],
   ['a release signing configuration read from outside the repository', /signingConfigs\s*\{[\s\S]*release\s*\{/.test(gradle) && /keystore\.properties/.test(gradle)],
+  [
+    'the release check before every task of a release variant, the IDE\'s injected signing counted',
+    /tasks\.configureEach\s*\{[^}]*pre\\w\*ReleaseBuild[^}]*dependsOn verifyRelease/.test(gradle) && /scripts\/android-verify\.mjs/.test(gradle) && /android\.injected\.signing/.test(gradle),
+  ],
   ['the ads SDK pinned to one version', /playServicesAdsVersion\s*=\s*'\d+\.\d+\.\d+'/.test(variables)],
 ];
 checks.push(...shareEntryChecks(readShareSources(join(root, 'android'))));
