@@ -97,6 +97,17 @@ export default tseslint.config(
     },
   },
   {
+    // The build's settings come down from the composition root with the services.
+    files: ['src/views/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [{ name: '../../platform/config', message: 'Screens and lists read the build settings from usePlatform() or their services.', allowTypeImports: true }] },
+      ],
+    },
+  },
+  {
     files: ['src/core/**/*.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ group: ['preact', 'preact/*'], message: 'core is pure logic, with no UI library.' }] }],

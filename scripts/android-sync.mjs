@@ -1,14 +1,14 @@
 // Builds the web app and copies it into the Android project. A debug sync refuses while a maker
-// setting is still its placeholder; a release sync (--release) also refuses the test publisher's ad
-// units and app id and any com.example. app id, since the store build ships what it is given.
-// Then checks what the manifest and the Gradle file must carry.
+// setting is still its placeholder; a release sync (--release) also refuses test or malformed ad
+// ids and a bad app id, since the store build ships what it is given, and ends with the release
+// check over what landed in the project. Then checks what the manifest and the Gradle file carry.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { androidSettings, placeholderProblems, releaseProblems, versionCode } from './maker-settings.mjs';
 import { launcherChecks, readLauncherSources, shortcutsFile, shortcutsXml } from './launcher-shortcuts.mjs';
-import { readShareSources, shareEntryChecks } from './share-entries.mjs';
+import { manifestHygieneChecks, readShareSources, shareEntryChecks } from './share-entries.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -42,13 +42,22 @@ if (problems.length > 0) {
   process.exit(1);
 }
 
+function verifies() {
+  try {
+    run('node', ['scripts/android-verify.mjs']);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 const run = (cmd, args) => execFileSync(cmd, args, { cwd: root, stdio: 'inherit', env: process.env });
 run('npx', ['vite', 'build']);
 run('npx', ['cap', 'sync', 'android']);
 
-const settings = androidSettings(process.env, { release });
+const settings = androidSettings(process.env);
 const properties = Object.entries(settings).map(([k, v]) => `${k}=${v}`).join('\n');
-writeFileSync(join(root, 'android', 'app', 'build-settings.properties'), `# Written by npm run android:sync\n${properties}\n`);
+writeFileSync(join(root, 'android', 'app', 'build-settings.properties'), `# Written by npm run android:sync: the settings Gradle reads when the environment has none.\n${properties}\n`);
 // The launcher shortcuts' intents name the application id, which only the settings know.
 writeFileSync(join(root, 'android', shortcutsFile), shortcutsXml(settings.VITE_APP_ID));
 
@@ -62,10 +71,16 @@ const checks = [
   ['a main activity locked to portrait, as the web manifest is', /android:screenOrientation="portrait"/.test(manifest)],
   ['the versionCode from the build settings', /versionCode\s+setting\('VERSION_CODE'/.test(gradle)],
   ['a release signing configuration read from outside the repository', /signingConfigs\s*\{[\s\S]*release\s*\{/.test(gradle) && /keystore\.properties/.test(gradle)],
+  [
+    'the release check before every task of a release variant, the IDE\'s injected signing counted',
+    /tasks\.configureEach\s*\{[^}]*pre\\w\*ReleaseBuild[^}]*dependsOn verifyRelease/.test(gradle) && /scripts\/android-verify\.mjs/.test(gradle) && /android\.injected\.signing/.test(gradle),
+  ],
   ['the ads SDK pinned to one version', /playServicesAdsVersion\s*=\s*'\d+\.\d+\.\d+'/.test(variables)],
 ];
 checks.push(...shareEntryChecks(readShareSources(join(root, 'android'))));
 checks.push(...launcherChecks(readLauncherSources(join(root, 'android')), settings.VITE_APP_ID));
+checks.push(...manifestHygieneChecks(manifest));
+if (release) checks.push(['what the release check accepts, in the synced project (see above)', verifies()]);
 const missing = checks.filter(([, ok]) => !ok).map(([name]) => name);
 report(checks.length - missing.length, missing.length);
 if (missing.length > 0) {

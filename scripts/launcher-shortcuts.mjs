@@ -51,7 +51,7 @@ export function launcherChecks({ manifest, shortcuts, plugin }, applicationId) {
       `the launcher shortcut "${id}" aimed at ${applicationId}`,
       block !== undefined && attribute(intent, 'action') === action && attribute(intent, 'targetPackage') === applicationId && attribute(intent, 'targetClass') === `${javaPackage}.MainActivity`,
     ]);
-    checks.push([`the share plugin that knows the ${id} shortcut`, plugin.includes(`PACKAGE + ".action.${action.split('.').at(-1)}"`)]);
+    checks.push([`the share plugin that knows the ${id} shortcut`, plugin.includes(`"${action}"`)]);
   }
   const main = /<activity\b(?=[^>]*android:name="\.MainActivity")[^>]*>([\s\S]*?)<\/activity>/.exec(bare)?.[1] ?? '';
   checks.push(['the shortcuts named by the main activity', /<meta-data\s+android:name="android\.app\.shortcuts"\s+android:resource="@xml\/shortcuts"\s*\/>/.test(main)]);
@@ -68,7 +68,7 @@ export function launcherChecks({ manifest, shortcuts, plugin }, applicationId) {
       /android\.intent\.category\.BROWSABLE/.test(filter) &&
       /<data\s+android:scheme="tel"\s*\/>/.test(filter),
   ]);
-  checks.push(['the share plugin that knows the .DirectChatDial entry', plugin.includes('PACKAGE + ".DirectChatDial"')]);
+  checks.push(['the share plugin that knows the .DirectChatDial entry', plugin.includes(`"${javaPackage}.DirectChatDial"`)]);
   return checks;
 }
 

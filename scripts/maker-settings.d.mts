@@ -6,4 +6,4 @@ export const placeholders: Readonly<Record<string, string>>;
 export function versionCode(env: Env): number;
 export function placeholderProblems(env: Env): string[];
 export function releaseProblems(env: Env): string[];
-export function androidSettings(env: Env, options?: { release?: boolean }): Record<string, string>;
+export function androidSettings(env: Env): Record<string, string>;

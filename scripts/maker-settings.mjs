@@ -2,11 +2,9 @@
 // store build must replace them. The defaults here match src/platform/config.ts (a unit test
 // holds the two together).
 
-/** The ads SDK's public test publisher: its app id and units serve test ads only, and earn nothing. */
-export const testPublisher = 'ca-app-pub-3940256099942544';
+import { adUnitProblems, admobAppIdProblems, appIdPublisher, applicationIdProblems, sampleAdMobAppId, testPublisher, versionCodeProblems } from './store-ids.mjs';
 
-/** The ads SDK's public sample app id; it only serves the public test ad units. */
-export const sampleAdMobAppId = `${testPublisher}~3347511713`;
+export { sampleAdMobAppId, testPublisher };
 
 export const testAdUnits = {
   VITE_AD_UNIT_BANNER: `${testPublisher}/6300978111`,
@@ -25,8 +23,6 @@ const defaultVersion = '2.0.2';
 
 const value = (env, name, fallback) => (env[name] !== undefined && env[name] !== '' ? env[name] : fallback);
 
-const isTestPublisher = (id) => id.startsWith(`${testPublisher}/`) || id.startsWith(`${testPublisher}~`);
-
 /** Whether every ad unit is still the public test one. */
 function usesTestAdUnits(env) {
   return Object.entries(testAdUnits).every(([name, unit]) => value(env, name, unit) === unit);
@@ -39,8 +35,8 @@ function usesTestAdUnits(env) {
 export function versionCode(env) {
   const override = value(env, 'VERSION_CODE', '');
   if (override !== '') {
-    // The store takes 1 to 2100000000.
-    if (!/^[1-9]\d{0,9}$/.test(override) || Number(override) > 2_100_000_000) throw new Error(`VERSION_CODE "${override}" is not a whole number from 1 to 2100000000`);
+    const problem = versionCodeProblems('VERSION_CODE', override)[0];
+    if (problem) throw new Error(problem);
     return Number(override);
   }
   const version = value(env, 'VITE_APP_VERSION', defaultVersion);
@@ -66,9 +62,10 @@ export function placeholderProblems(env) {
 }
 
 /**
- * One line per setting that stops a store upload: the placeholders, any app id under com.example.
- * (the store refuses them all), any ad unit or app id of the test publisher (test ads earn
- * nothing), and a versionCode that cannot be made.
+ * One line per setting that stops a store upload: the placeholders, an app id that is no Java
+ * package name or is under com.example. (the store refuses them all), an AdMob app id or ad unit
+ * that is malformed, of the test publisher (test ads earn nothing) or of two publishers, and a
+ * versionCode that cannot be made.
  */
 export function releaseProblems(env) {
   const problems = [];
@@ -76,13 +73,12 @@ export function releaseProblems(env) {
     if (value(env, name, placeholder) === placeholder) problems.push(`${name} is still the placeholder "${placeholder}"`);
   }
   const appId = value(env, 'VITE_APP_ID', placeholders.VITE_APP_ID);
-  if (appId !== placeholders.VITE_APP_ID && appId.startsWith('com.example.')) problems.push(`VITE_APP_ID "${appId}" is under com.example., which the store refuses`);
-  for (const [name, unit] of Object.entries(testAdUnits)) {
-    const given = value(env, name, unit);
-    if (isTestPublisher(given)) problems.push(`${name} is the test publisher's unit "${given}"`);
-  }
+  if (appId !== placeholders.VITE_APP_ID) problems.push(...applicationIdProblems('VITE_APP_ID', appId));
   const admobAppId = value(env, 'ADMOB_APP_ID', sampleAdMobAppId);
-  if (isTestPublisher(admobAppId)) problems.push(`ADMOB_APP_ID is the test publisher's app id "${admobAppId}"`);
+  for (const [name, unit] of Object.entries(testAdUnits)) {
+    problems.push(...adUnitProblems(name, value(env, name, unit), appIdPublisher(admobAppId)));
+  }
+  problems.push(...admobAppIdProblems('ADMOB_APP_ID', admobAppId));
   try {
     versionCode(env);
   } catch (error) {
@@ -91,15 +87,12 @@ export function releaseProblems(env) {
   return problems;
 }
 
-/** The settings the Android project reads (android/app/build-settings.properties). */
-export function androidSettings(env, { release = false } = {}) {
+/** The settings the Android project reads (android/app/build-settings.properties); the environment overrides them. */
+export function androidSettings(env) {
   return {
     VITE_APP_ID: value(env, 'VITE_APP_ID', placeholders.VITE_APP_ID),
     VITE_APP_VERSION: value(env, 'VITE_APP_VERSION', defaultVersion),
     VERSION_CODE: String(versionCode(env)),
     ADMOB_APP_ID: value(env, 'ADMOB_APP_ID', sampleAdMobAppId),
-    testAdUnits: String(usesTestAdUnits(env)),
-    // A release build takes only what a release sync checked.
-    releaseSync: String(release),
   };
 }

@@ -1,7 +1,9 @@
 // What the Android project must carry for the share entries: one activity alias of the main
 // activity per tool, exported, with the app's icon and the tool's name, taking plain text from
 // the share sheet and from the text-selection menu; and the app's plugin that reads them,
-// registered before the bridge starts. Read from the files as they are after a sync.
+// registered before the bridge starts, with the aliases' names written out, and a main activity
+// that does not hand a recreated activity its first intent again. Read from the files as they are
+// after a sync; the manifest's hygiene too.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -14,11 +16,13 @@ const SEND = 'android.intent.action.SEND';
 const PROCESS_TEXT = 'android.intent.action.PROCESS_TEXT';
 const DEFAULT = 'android.intent.category.DEFAULT';
 
-/** The manifest, the string resources and the two Java sources involved. */
+/** The manifest, the string resources, the two Java sources involved and the app's namespace. */
 export function readShareSources(androidDir) {
   const main = join(androidDir, 'app', 'src', 'main');
   const java = join(main, 'java', 'com', 'example', 'quillora');
+  const gradle = readFileSync(join(androidDir, 'app', 'build.gradle'), 'utf8');
   return {
+    namespace: /\bnamespace\s*=?\s*"([\w.]+)"/.exec(gradle)?.[1] ?? '',
     manifest: readFileSync(join(main, 'AndroidManifest.xml'), 'utf8'),
     strings: readFileSync(join(main, 'res', 'values', 'strings.xml'), 'utf8'),
     activity: readFileSync(join(java, 'MainActivity.java'), 'utf8'),
@@ -52,7 +56,7 @@ function hasFilter(body, action) {
 }
 
 /** Each check as [what, whether it holds]. */
-export function shareEntryChecks({ manifest, strings, activity, plugin }) {
+export function shareEntryChecks({ manifest, strings, activity, plugin, namespace }) {
   const checks = [];
   for (const { alias, label } of shareEntries) {
     const block = aliasBlock(manifest, alias);
@@ -67,8 +71,34 @@ export function shareEntryChecks({ manifest, strings, activity, plugin }) {
     ]);
     checks.push([`the "${label}" entry in the share sheet (SEND, text/plain)`, block !== null && hasFilter(block.body, SEND)]);
     checks.push([`the "${label}" entry in the text-selection menu (PROCESS_TEXT, text/plain)`, block !== null && hasFilter(block.body, PROCESS_TEXT)]);
-    checks.push([`the share plugin that knows the ${alias} entry`, plugin.includes(`PACKAGE + "${alias}"`)]);
+    checks.push([`the share plugin that knows the ${alias} entry by its full name`, namespace !== '' && plugin.includes(`"${namespace}${alias}"`)]);
   }
   checks.push(['the share plugin registered before the bridge starts', /registerPlugin\(\s*ShareIntakePlugin\.class\s*\);\s*(?:\/\/[^\n]*\n\s*)*super\.onCreate\(/.test(activity)]);
+  checks.push([
+    'a main activity that holds back the first intent from a recreated activity',
+    /recreating\s*=\s*savedInstanceState\s*!=\s*null;[\s\S]*?super\.onCreate\(savedInstanceState\);[\s\S]*?recreating\s*=\s*false;/.test(activity) &&
+      /void\s+onNewIntent\(Intent\s+\w+\)\s*\{(?:\s*\/\/[^\n]*)*\s*if\s*\(recreating\)\s*return;\s*super\.onNewIntent\(/.test(activity),
+  ]);
   return checks;
+}
+
+/** The manifest's activity tag for `.MainActivity`, comments left out. */
+function mainActivityTag(manifest) {
+  for (const [tag] of withoutComments(manifest).matchAll(/<activity\b[^>]*>/g)) {
+    if (attribute(tag, 'name') === '.MainActivity') return tag;
+  }
+  return '';
+}
+
+/** The configuration changes the main activity takes in place; any other recreates it. */
+export const handledConfigChanges = (manifest) => (attribute(mainActivityTag(manifest), 'configChanges') ?? '').split('|').filter(Boolean);
+
+/** The app keeps no data, shares no files and takes font-size changes in place. */
+export function manifestHygieneChecks(manifest) {
+  const application = /<application\b[^>]*>/.exec(withoutComments(manifest))?.[0] ?? '';
+  return [
+    ['no backup of an app that keeps no data', attribute(application, 'allowBackup') === 'false' && attribute(application, 'dataExtractionRules') === '@xml/data_extraction_rules'],
+    ['no file provider, since the app shares text alone', !/<provider\b/.test(withoutComments(manifest))],
+    ['a main activity that keeps its page through a change of the system font size', handledConfigChanges(manifest).includes('fontScale')],
+  ];
 }

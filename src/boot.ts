@@ -11,51 +11,39 @@ import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/700.css';
 import './styles.css';
 import type { AdSdk } from './platform/ads/adSdk';
+import type { Host } from './platform/host';
 import { installErrorLog, mountApp } from './platform/dom';
 import { buildSettings } from './platform/config';
 import { consoleLogger } from './platform/log';
 import { afterPaint, hideLaunchScreenByBridge, isNativeShell } from './platform/shell';
 import { browserHistory } from './platform/history';
-import type { HistoryPort } from './platform/history';
 import { registerServiceWorker, takeOverWaitingVersion } from './platform/serviceWorker';
 import { browserServices } from './platform/services';
-import type { PlatformServices } from './platform/services';
 import { browserShareIntake } from './platform/shareIntake';
-import type { ShareIntake } from './platform/shareIntake';
 import { browserAdSdk } from './platform/ads/simulatedViews';
 import { GoogleAdsHelper } from './views/helper/ADHelper';
 import { isAdPacing } from './core/adPacing';
 import { browserForeground } from './platform/foreground';
-import type { Foreground } from './platform/foreground';
 import { initialRoute, startUp } from './main';
 import { noAdSdk } from './platform/ads/noAds';
-import type { SplashWatch } from './platform/native/systemUi';
 
-interface Host {
-  sdk: AdSdk;
-  history: HistoryPort;
-  services: PlatformServices;
-  shares: ShareIntake;
-  foreground: Foreground;
-  /** The shell's system UI, once the first screen is mounted. */
-  started?: (watch: SplashWatch) => void;
+/** The browser's layers; the shell falls back on them, with no ads, when its own fail to load. */
+function browserHost(sdk: AdSdk, started?: Host['started']): Host {
+  return { sdk, history: browserHistory(), services: browserServices, shares: browserShareIntake(), foreground: browserForeground(), started };
 }
 
 // The one place that picks implementations: the Android shell's layers (loaded only there) or the browser's.
 async function chooseHost(): Promise<Host> {
-  if (isNativeShell()) {
-    try {
-      const { createNativeHost } = await import('./platform/native/host');
-      const native = createNativeHost(consoleLogger);
-      return { sdk: native.sdk, history: native.history, services: { ...browserServices, ...native.services }, shares: native.shares, foreground: native.foreground, started: native.started };
-    } catch (error) {
-      // A damaged package: the app still runs on the web layers rather than stay blank, but a store
-      // app must not draw the simulated network's test ads, so every ad fails to load.
-      console.error('The native layers did not load; starting with no ads:', error);
-      return { sdk: noAdSdk(), history: browserHistory(), services: browserServices, shares: browserShareIntake(), foreground: browserForeground(), started: () => void afterPaint().then(() => hideLaunchScreenByBridge()) };
-    }
+  if (!isNativeShell()) return browserHost(browserAdSdk());
+  try {
+    const { nativeHost } = await import('./platform/native/host');
+    return nativeHost(consoleLogger);
+  } catch (error) {
+    // A damaged package: the app still runs on the web layers rather than stay blank, but a store
+    // app must not draw the simulated network's test ads, so every ad fails to load.
+    console.error('The native layers did not load; starting with no ads:', error);
+    return browserHost(noAdSdk(), () => void afterPaint().then(() => hideLaunchScreenByBridge()));
   }
-  return { sdk: browserAdSdk(), history: browserHistory(), services: browserServices, shares: browserShareIntake(), foreground: browserForeground() };
 }
 
 // The shell serves the app from the package itself, so it needs no offline cache; neither does the
@@ -69,7 +57,7 @@ void (offline ? takeOverWaitingVersion() : Promise.resolve(false)).then(async (r
   if (pacing !== buildSettings.adPacing) console.warn(`Unknown ad pacing "${buildSettings.adPacing}"; pacing every main action`);
   // The one ads helper of the process.
   const ads = new GoogleAdsHelper(sdk, buildSettings, services.log, { foreground, pacing });
-  const stack = startUp({ ads, services, history, shares, bind: installErrorLog, mount: mountApp });
+  const stack = startUp({ ads, services: { ...services, settings: buildSettings }, history, shares, bind: installErrorLog, mount: mountApp });
   if (started) void stack.then((routes) => started({ onSplash: () => routes.entries.at(-1)?.name === initialRoute, subscribe: (l) => routes.subscribe(l) }));
   if (offline) registerServiceWorker();
 });

@@ -14,6 +14,7 @@ import type { MetricsSource } from './metrics';
 import { browserShare } from './share';
 import type { ShareSheet } from './share';
 import { browserTimer } from './timer';
+import type { BuildSettings } from './config';
 import type { OneShotTimer } from './timer';
 
 /** Everything a screen may ask of the platform. Tests hand screens scripted ones. */
@@ -26,9 +27,14 @@ export interface PlatformServices {
   readonly clipboard: Clipboard;
   readonly share: ShareSheet;
   readonly privacy: PrivacyOptions;
+  /** The build's constants: hosts, ids and the version text. */
+  readonly settings: BuildSettings;
 }
 
-export const browserServices: PlatformServices = Object.freeze({
+/** A host's own layers; the composition root adds the build's settings. */
+export type HostServices = Omit<PlatformServices, 'settings'>;
+
+export const browserServices: HostServices = Object.freeze({
   notices: domNotices,
   log: consoleLogger,
   metrics: browserMetrics,

@@ -5,8 +5,9 @@ import type { Page } from '@playwright/test';
 import { settled } from './app';
 import { closeShellAd, installShellAdmob } from './shellAdmob';
 import type { AdmobScript } from './shellAdmob';
-import { shareIntakeSources, shareIntentSide } from './shareIntents';
+import { activityModel, recreateActivity, shareIntakeSources, shareIntentSide } from './shareIntents';
 import { systemSide } from './shellSystem';
+import { handledConfigChanges } from '../../scripts/share-entries.mjs';
 import type { SystemCall, SystemOptions } from './shellSystem';
 
 // The Android shell as the page sees it: what @capacitor/android injects before the page's own
@@ -206,7 +207,7 @@ export async function emulateAndroidShell(page: Page, serverUrl: string, { admob
   const bridge = readFileSync(join(modules, '@capacitor/android/capacitor/src/main/assets/native-bridge.js'), 'utf8');
   await page.addInitScript(systemSide, { sdkInt });
   await page.addInitScript(nativeSide);
-  await page.addInitScript(shareIntentSide);
+  await page.addInitScript(shareIntentSide, activityModel());
   await page.addInitScript({
     content: [
       'window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };',
@@ -235,6 +236,19 @@ export async function launchShellHome(page: Page, serverUrl: string | undefined,
 
 /** The user leaves for another app, or comes back to ours. */
 export const setShellActive = (page: Page, active: boolean): Promise<void> => page.evaluate((value) => window.quilloraShell?.setActive(value), active);
+
+const manifest = () => readFileSync(join(process.cwd(), 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+
+/**
+ * A change of the system's configuration (`fontScale`, `fontWeightAdjustment`, …): the activity
+ * takes the changes its manifest entry lists in place, and Android recreates it for any other.
+ * Returns whether it was recreated.
+ */
+export async function changeConfiguration(page: Page, change: string): Promise<boolean> {
+  if (handledConfigChanges(manifest()).includes(change)) return false;
+  await recreateActivity(page);
+  return true;
+}
 
 export const shellCalls = (page: Page): Promise<ShellCall[]> => page.evaluate(() => window.quilloraShell?.calls ?? []);
 export const systemCalls = (page: Page): Promise<SystemCall[]> => page.evaluate(() => window.quilloraShell?.system ?? []);

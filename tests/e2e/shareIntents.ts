@@ -1,8 +1,14 @@
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { readShareSources, shareEntryChecks } from '../../scripts/share-entries.mjs';
 
 // The share entries', the dial entry's and the launcher shortcuts' intents in the emulated Android
 // shell, as the app's ShareIntakePlugin turns them into events: the launch's intent is kept until the page listens, a later one goes to the
 // listeners at once; an intent of another kind, or through another component, is no share.
+// The activity is singleTask: a new intent clears the ad activities above it. Android recreates it
+// (process death and a return from Recents, a configuration change the manifest does not take)
+// with the intent it was first started with, whatever came later, and a saved instance state; the
+// bridge hands that intent to onNewIntent again unless MainActivity holds it back.
 
 /** Where the shell's own plugin lives, relative to node_modules as the other plugins' sources are. */
 export const shareIntakeSources: Record<string, string> = {
@@ -45,8 +51,25 @@ declare global {
   }
 }
 
+/** What this start of the activity is; a recreation keeps it in the session, as Android keeps the saved state. */
+const savedStateKey = 'quillora-shell-saved-instance-state';
+
+export interface ActivityModel {
+  /** Whether MainActivity.java holds back the first intent of a recreated activity. */
+  holdsBackRecreatedIntent: boolean;
+  savedStateKey: string;
+}
+
+/** What MainActivity.java does, read from it, for the shell to play. */
+export function activityModel(): ActivityModel {
+  const recreation = 'a main activity that holds back the first intent from a recreated activity';
+  const check = shareEntryChecks(readShareSources(join(process.cwd(), 'android'))).find(([name]) => name === recreation);
+  if (!check) throw new Error('The share entry checks no longer look at the recreated activity');
+  return { holdsBackRecreatedIntent: check[1], savedStateKey };
+}
+
 /** Added after the shell's native side: takes the ShareIntake plugin's calls before it does. */
-export function shareIntentSide() {
+export function shareIntentSide({ holdsBackRecreatedIntent, savedStateKey }: ActivityModel) {
   const bridge = window.androidBridge;
   if (!bridge) return;
   type Message = { callbackId: string; pluginId: string; methodName: string; options: Record<string, unknown> };
@@ -99,9 +122,16 @@ export function shareIntentSide() {
       if (listeners.length === 1) for (const event of retained.splice(0)) send(call.callbackId, event);
     }
   };
-  window.quilloraShareIntents = { deliver: handle };
-  // BridgeActivity hands the launch's intent to the plugins as it starts, before the page runs.
-  if (window.quilloraLaunchIntent) handle(window.quilloraLaunchIntent);
+  window.quilloraShareIntents = {
+    deliver(intent) {
+      handle(intent);
+      // singleTask: the ad activities above the main one are cleared; then it resumes.
+      window.quilloraShellAdmob?.clearedFromTask();
+    },
+  };
+  // BridgeActivity hands the activity's intent to the plugins as it starts, before the page runs.
+  const recreated = sessionStorage.getItem(savedStateKey) !== null;
+  if (window.quilloraLaunchIntent && !(recreated && holdsBackRecreatedIntent)) handle(window.quilloraLaunchIntent);
 }
 
 /** Makes the next launch in `page` come through `intent` (call before the emulated shell is set up). */
@@ -109,6 +139,15 @@ export async function launchWithIntent(page: Page, intent: EmulatedIntent): Prom
   await page.addInitScript((launch) => {
     window.quilloraLaunchIntent = launch;
   }, intent);
+}
+
+/**
+ * Android destroys the activity and makes it again with its first intent and a saved state: the
+ * web view and the page start afresh, the launch's intent stays what it was.
+ */
+export async function recreateActivity(page: Page): Promise<void> {
+  await page.evaluate((key) => sessionStorage.setItem(key, 'saved'), savedStateKey);
+  await page.reload();
 }
 
 /** A share into the running app: the system's onNewIntent. */

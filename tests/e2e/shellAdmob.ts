@@ -76,6 +76,11 @@ export interface AdmobModel {
   call(method: string, options: Record<string, unknown>): Promise<Record<string, unknown>>;
   /** The user closes the full-screen ad on screen; false when none is up. */
   closeAd(): boolean;
+  /**
+   * The ad's activity is cleared from the task (an intent to the singleTask main activity): it goes
+   * with no callback, so no dismissal event, no answer to showAppOpen, and its unit keeps the shown ad.
+   */
+  clearedFromTask(): boolean;
   /** The consent servers become reachable or not. */
   setOnline(online: boolean): void;
   state(): AdmobModelState;
@@ -329,6 +334,7 @@ export function androidAdmob(
       up?.close();
       return up !== null;
     },
+    clearedFromTask: () => takeDown() !== null,
     setOnline(online) {
       script.online = online;
     },
@@ -363,6 +369,8 @@ export async function installShellAdmob(page: Page, script: Partial<AdmobScript>
 
 function pageSide(make: typeof androidAdmob, script: AdmobScript): void {
   const cover = (ad: string | null) => {
+    // The main activity pauses under the ad's own activity and resumes once it has gone.
+    window.quilloraShellEmit?.('App', ad === null ? 'resume' : 'pause', {});
     document.getElementById('shell-fullscreen-ad')?.remove();
     if (ad === null) return;
     const layer = document.createElement('div');

@@ -35,7 +35,7 @@ describe('the launcher shortcuts and the entry for tapped numbers', () => {
     ['the dial entry only in a comment', { manifest: sources.manifest.replace(/(<activity-alias\s+android:name="\.DirectChatDial"[\s\S]*?<\/activity-alias>)/, '<!-- $1 -->') }, /tapped phone numbers/],
     ['the dial entry without DIAL', { manifest: sources.manifest.replace('<action android:name="android.intent.action.DIAL" />', '') }, /tapped phone numbers/],
     ['the dial entry for another scheme', { manifest: sources.manifest.replace('android:scheme="tel"', 'android:scheme="sms"') }, /tapped phone numbers/],
-    ['a plugin that does not read the dial entry', { plugin: sources.plugin.replace('PACKAGE + ".DirectChatDial"', '"x"') }, /\.DirectChatDial entry/],
+    ['a plugin that does not read the dial entry', { plugin: sources.plugin.replace('"com.example.quillora.DirectChatDial"', '"x"') }, /\.DirectChatDial entry/],
   ])('miss %s', (_case, changed, problem) => {
     const problems = failing(changed);
     expect(problems).not.toEqual([]);

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { readShareSources, shareEntryChecks } from '../../scripts/share-entries.mjs';
+import { manifestHygieneChecks, readShareSources, shareEntryChecks } from '../../scripts/share-entries.mjs';
 
 const sources = readShareSources(join(process.cwd(), 'android'));
 const failing = (changed: Partial<typeof sources>) => shareEntryChecks({ ...sources, ...changed }).filter(([, ok]) => !ok).map(([name]) => name);
@@ -29,5 +29,26 @@ describe('the share entries of the Android project', () => {
     const late = sources.activity.replace(/(registerPlugin\(ShareIntakePlugin\.class\);)([\s\S]*?)(super\.onCreate\(savedInstanceState\);)/, '$3$2$1');
     expect(late).not.toBe(sources.activity);
     expect(failing({ activity: late })).toEqual(['the share plugin registered before the bridge starts']);
+  });
+
+  it.each([
+    ['alias names made from the package at run time', { plugin: sources.plugin.replace('"com.example.quillora.DirectChatShare"', 'PACKAGE + ".DirectChatShare"') }, ['the share plugin that knows the .DirectChatShare entry by its full name']],
+    ['a recreated activity handed its first intent again', { activity: sources.activity.replace(/if \(recreating\) return;/, '') }, ['a main activity that holds back the first intent from a recreated activity']],
+    ['a flag that never clears', { activity: sources.activity.replace(/recreating = false;/, '') }, ['a main activity that holds back the first intent from a recreated activity']],
+  ])('miss %s', (_case, changed, problems) => {
+    expect(failing(changed)).toEqual(problems);
+  });
+});
+
+describe('the manifest of an app that keeps no data', () => {
+  const failingHygiene = (manifest: string) => manifestHygieneChecks(manifest).filter(([, ok]) => !ok).map(([name]) => name);
+
+  it.each([
+    ['as it is', (m: string) => m, []],
+    ['with backups allowed', (m: string) => m.replace('android:allowBackup="false"', 'android:allowBackup="true"'), ['no backup of an app that keeps no data']],
+    ['with a file provider', (m: string) => m.replace('</application>', '<provider android:name="androidx.core.content.FileProvider" android:authorities="${applicationId}.fileprovider" />\n    </application>'), ['no file provider, since the app shares text alone']],
+    ['recreated by a font-size change', (m: string) => m.replace('|fontScale"', '"'), ['a main activity that keeps its page through a change of the system font size']],
+  ])('%s', (_case, change, problems) => {
+    expect(failingHygiene(change(sources.manifest))).toEqual(problems);
   });
 });

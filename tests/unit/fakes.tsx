@@ -20,6 +20,7 @@ import { NavigatorContext } from '../../src/toolkit/navigation';
 import type { Notices } from '../../src/platform/notices';
 import type { MetricsSource, ScreenMetrics } from '../../src/platform/metrics';
 import { PlatformContext } from '../../src/toolkit/services';
+import { buildSettings } from '../../src/platform/config';
 import type { PlatformServices } from '../../src/platform/services';
 import type { ShareSheet } from '../../src/platform/share';
 import type { PrivacyOptions } from '../../src/platform/privacy';
@@ -322,7 +323,7 @@ export function createHarness(): Harness {
   const share = new ScriptedShare();
   const navigator = new RecordingNavigator();
   const privacy = new ScriptedPrivacyOptions();
-  const services: PlatformServices = { notices, log, metrics, timer, links, clipboard, share, privacy };
+  const services: PlatformServices = { notices, log, metrics, timer, links, clipboard, share, privacy, settings: buildSettings };
   return {
     sdk,
     ads,

@@ -80,17 +80,18 @@ describe('settings links', () => {
       website: buildSettings.websiteHost,
       socialProfile: buildSettings.socialHost,
     };
-    expect(Object.keys(settingsLinks).sort()).toEqual(Object.keys(hosts).sort());
-    for (const [name, link] of Object.entries(settingsLinks)) {
+    const links = settingsLinks(buildSettings);
+    expect(Object.keys(links).sort()).toEqual(Object.keys(hosts).sort());
+    for (const [name, link] of Object.entries(links)) {
       expectOrigin(link, `https://${hosts[name as keyof typeof hosts]}`);
     }
   });
 
   it('are the only URLs the settings entries hand to the opener', async () => {
     const h = createHarness();
-    const services = { links: h.links, notices: h.notices, log: h.log };
+    const services = { links: h.links, notices: h.notices, log: h.log, settings: buildSettings };
     for (const entry of [...buildPlayStoreList(services), ...buildDevelopersSettingList(services)]) await entry.OnPressed();
-    const known: string[] = Object.values(settingsLinks);
+    const known: string[] = Object.values(settingsLinks(buildSettings));
     expect(h.links.opened.sort()).toEqual([...known].sort());
     for (const link of h.links.asked) expect(known).toContain(link);
   });

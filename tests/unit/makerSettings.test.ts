@@ -88,8 +88,7 @@ describe('the versionCode', () => {
     expect(new Set(order).size).toBe(order.length);
   });
 
-  it('goes into the Android settings with the release mark', () => {
-    expect(androidSettings(given, { release: true })).toMatchObject({ VERSION_CODE: '20002', VITE_APP_VERSION: '2.0.2', releaseSync: 'true', testAdUnits: 'true' });
-    expect(androidSettings(given).releaseSync).toBe('false');
+  it('goes into the Android settings', () => {
+    expect(androidSettings(given)).toEqual({ VITE_APP_ID: 'app.quillora', VITE_APP_VERSION: '2.0.2', VERSION_CODE: '20002', ADMOB_APP_ID: sampleAdMobAppId });
   });
 });

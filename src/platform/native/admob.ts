@@ -216,6 +216,16 @@ export class AdMobAdSdk implements AdSdk {
     );
   }
 
+  /**
+   * The main activity is in front again, so no full-screen ad is up. A new intent to the
+   * singleTask activity (a share) clears the ads' activities above it, and then neither a dismissal
+   * nor the app-open show's answer comes: the waiting loads go ahead now.
+   */
+  coveringAdsGone(): void {
+    this.interstitialsOnScreen.clear();
+    this.appOpenOnScreen.clear();
+  }
+
   /** Each load's own promise tells its outcome; the plugin's per-format load events are not needed. */
   private loadFullScreen<T>(
     gate: OnScreenGate,

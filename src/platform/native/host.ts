@@ -6,13 +6,11 @@ import { Keyboard } from '@capacitor/keyboard';
 import { Share } from '@capacitor/share';
 import { registerPlugin, SystemBars } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
-import type { AdSdk } from '../ads/adSdk';
+import type { Host } from '../host';
+import { errorText } from '../log';
 import type { Logger } from '../log';
-import type { HistoryPort } from '../history';
-import type { PlatformServices } from '../services';
-import type { ShareIntake } from '../shareIntake';
+import { browserServices } from '../services';
 import { AdMobAdSdk } from './admob';
-import type { Foreground } from '../foreground';
 import { nativeForeground } from './foreground';
 import { nativeClipboard } from './clipboard';
 import { nativeHistory } from './history';
@@ -23,27 +21,21 @@ import { nativeShareIntake } from './shareIntake';
 import type { ShareIntakePort } from './shareIntake';
 import { afterPaint } from '../shell';
 import { followSplash } from './systemUi';
-import type { SplashWatch } from './systemUi';
 
 // Loaded only inside the Android shell: this module pulls in @capacitor/core and the plugins.
 
-interface NativeHost {
-  readonly sdk: AdSdk;
-  readonly history: HistoryPort;
-  readonly services: Pick<PlatformServices, 'links' | 'clipboard' | 'share' | 'metrics' | 'privacy'>;
-  readonly shares: ShareIntake;
-  readonly foreground: Foreground;
-  /** Once the first screen is mounted: the launch screen and the system bars follow the splash. */
-  started(watch: SplashWatch): void;
-}
-
-export function createNativeHost(log: Logger): NativeHost {
+/** The shell's layers over the browser's: notices, the log and the timer are the web view's own. */
+export function nativeHost(log: Logger): Host {
   const sdk = new AdMobAdSdk(AdMob, log);
+  // The main activity resumes only once no ad activity is above it, even one that a share's
+  // intent cleared without the ad's dismissal.
+  App.addListener('resume', () => sdk.coveringAdsGone()).catch((error: unknown) => log.devLog(`Resumes cannot be heard: ${errorText(error)}`));
   return {
     sdk,
     history: nativeHistory(App),
     foreground: nativeForeground(App),
     services: {
+      ...browserServices,
       links: nativeLinks(AppLauncher),
       clipboard: nativeClipboard(Clipboard),
       share: nativeShare(Share),
@@ -52,6 +44,7 @@ export function createNativeHost(log: Logger): NativeHost {
     },
     // The app's own plugin, registered by MainActivity: the share entries' intents.
     shares: nativeShareIntake(registerPlugin<ShareIntakePort>('ShareIntake'), (line) => log.devLog(line)),
+    // Once the first screen is mounted: the launch screen and the system bars follow the splash.
     started: (watch) => followSplash(SystemBars, SplashScreen, watch, () => afterPaint(window), log),
   };
 }

@@ -30,4 +30,12 @@ export class OnScreenGate {
     }
     this.waiting.set(adUnitId, [...(this.waiting.get(adUnitId) ?? []), run]);
   }
+
+  /** Every ad has gone at once, with no event of its own: their activities were cleared. */
+  clear(): void {
+    this.onScreen.length = 0;
+    const runs = [...this.waiting.values()].flat();
+    this.waiting.clear();
+    for (const run of runs) run();
+  }
 }

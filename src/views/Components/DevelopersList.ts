@@ -4,14 +4,15 @@ import type { SettingsList, SettingsServices } from './SettingsEntry';
 import { settingsLinks } from './settingsLinks';
 
 /** A fresh list over the given services; the app reads the kept one through `DevelopersSettingList`. */
-export function buildDevelopersSettingList({ links, notices, log }: SettingsServices): SettingsList {
+export function buildDevelopersSettingList({ links, notices, log, settings }: SettingsServices): SettingsList {
+  const to = settingsLinks(settings);
   return Object.freeze([
     {
       Icon: 'language',
       Title: 'Visit Our Website',
       Subtitle: 'Check Our Website & Contact With Us.',
       OnPressed: reportingFailure(
-        () => launchExternally(links, settingsLinks.website),
+        () => launchExternally(links, to.website),
         (text) => {
           log.print(`Error launching URL: ${text}`);
           notices.show(`Error opening website: ${text}`);
@@ -23,7 +24,7 @@ export function buildDevelopersSettingList({ links, notices, log }: SettingsServ
       Title: 'Follow Developer',
       Subtitle: 'Check Our Social Medial Platforms.',
       OnPressed: reportingFailure(
-        () => launchExternally(links, settingsLinks.socialProfile),
+        () => launchExternally(links, to.socialProfile),
         (text) => {
           log.print(`Error launching URL: ${text}`);
           notices.show('Sorry Try Again...');

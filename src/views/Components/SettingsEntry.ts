@@ -18,7 +18,7 @@ export interface SettingsEntry {
 export type SettingsList = readonly SettingsEntry[];
 
 /** What the entries' actions need from the platform. */
-export type SettingsServices = Pick<PlatformServices, 'links' | 'notices' | 'log'>;
+export type SettingsServices = Pick<PlatformServices, 'links' | 'notices' | 'log' | 'settings'>;
 
 /** Ask whether the URL can be opened, then open it; a "no" becomes an error of our own. */
 export async function launchExternally(links: LinkOpener, url: string): Promise<void> {

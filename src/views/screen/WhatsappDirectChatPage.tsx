@@ -2,7 +2,6 @@
 // system, so a chat starts without saving a contact. A share or a tapped number may fill it.
 import { useRef, useState } from 'preact/hooks';
 import { buildChatLink, phoneRule } from '../../core/chatLink';
-import { buildSettings } from '../../platform/config';
 import { LinkTooLongError } from '../../platform/links';
 import { errorText } from '../../platform/log';
 import { useNavigator } from '../../toolkit/navigation';
@@ -30,7 +29,7 @@ interface ChatState {
 }
 
 export function WhatsappDirectChatPage() {
-  const { metrics: source, links, notices, log } = usePlatform();
+  const { metrics: source, links, notices, log, settings } = usePlatform();
   const ads = useGoogleAdsHelper();
   const routes = useNavigator();
   // A shared text is there from the first build on, so it counts as the fields' text at that build.
@@ -60,7 +59,7 @@ export function WhatsappDirectChatPage() {
   const send = async () => {
     if (!form.validate()) return;
     form.save();
-    const link = buildChatLink(state.savedPhone ?? '', state.savedMessage ?? '', buildSettings.chatHost);
+    const link = buildChatLink(state.savedPhone ?? '', state.savedMessage ?? '', settings.chatHost);
     // The messenger takes the screen once the link is open: no full-screen ad may follow it there.
     let leftApp = false;
     try {

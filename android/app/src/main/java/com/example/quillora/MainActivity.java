@@ -1,5 +1,7 @@
 package com.example.quillora;
 
+import android.content.Intent;
+import android.content.res.Configuration;
 import android.os.Build;
 import android.os.Bundle;
 import android.view.View;
@@ -12,11 +14,16 @@ import com.getcapacitor.BridgeActivity;
 
 public class MainActivity extends BridgeActivity {
 
+    /** While a recreated activity starts: the bridge is about to hand it its first intent again. */
+    private boolean recreating;
+
     @Override
     protected void onCreate(Bundle savedInstanceState) {
+        recreating = savedInstanceState != null;
         // The app's own plugins must be registered before the bridge starts.
         registerPlugin(ShareIntakePlugin.class);
         super.onCreate(savedInstanceState);
+        recreating = false;
         if (bridge == null || bridge.getWebView() == null) return;
 
         // Before Android 11 the inset animations the Keyboard plugin listens to report no keyboard
@@ -49,6 +56,25 @@ public class MainActivity extends BridgeActivity {
                     }
                 );
             }
+        }
+    }
+
+    @Override
+    protected void onNewIntent(Intent intent) {
+        // The bridge's start hands getIntent() to onNewIntent on every onCreate. A recreated activity
+        // (after process death and a return from Recents, or a configuration change) still holds the
+        // intent it was first started with, even after later ones: all of them came in already.
+        if (recreating) return;
+        super.onNewIntent(intent);
+    }
+
+    @Override
+    public void onConfigurationChanged(Configuration newConfig) {
+        super.onConfigurationChanged(newConfig);
+        // The web view takes the system font size only when it is created; the manifest keeps the
+        // activity through a change of it (no second start-up), so the text follows here.
+        if (bridge != null && bridge.getWebView() != null) {
+            bridge.getWebView().getSettings().setTextZoom(Math.round(newConfig.fontScale * 100));
         }
     }
 

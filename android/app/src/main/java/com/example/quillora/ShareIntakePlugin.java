@@ -13,20 +13,22 @@ import com.getcapacitor.annotation.CapacitorPlugin;
  * "shareReceived" event for the web app: the tool the alias stands for and the text.
  *
  * BridgeActivity hands the launch's own intent to onNewIntent as well, so a cold start and a
- * share into the running app both come through handleOnNewIntent; the event is kept until the
- * page listens. The text is untrusted and is never logged.
+ * share into the running app both come through handleOnNewIntent (MainActivity holds it back in
+ * a recreated activity, which has had it already); the event is kept until the page listens.
+ * The text is untrusted and is never logged.
  */
 @CapacitorPlugin(name = "ShareIntake")
 public class ShareIntakePlugin extends Plugin {
 
-    private static final String PACKAGE = MainActivity.class.getPackage().getName();
-    static final String DIRECT_CHAT_ALIAS = PACKAGE + ".DirectChatShare";
-    static final String TEXT_REPEATER_ALIAS = PACKAGE + ".TextRepeaterShare";
+    // The aliases' names as the manifest gives them (relative to the namespace), written out:
+    // shrinking may rename or move the classes, never the manifest's components.
+    static final String DIRECT_CHAT_ALIAS = "com.example.quillora.DirectChatShare";
+    static final String TEXT_REPEATER_ALIAS = "com.example.quillora.TextRepeaterShare";
     /** A tapped tel: link or a dialler's number (ACTION_VIEW, ACTION_DIAL). */
-    static final String DIAL_ALIAS = PACKAGE + ".DirectChatDial";
+    static final String DIAL_ALIAS = "com.example.quillora.DirectChatDial";
     /** The launcher shortcuts' actions (res/xml/shortcuts.xml), aimed at the main activity. */
-    static final String SHORTCUT_DIRECT_CHAT = PACKAGE + ".action.DIRECT_CHAT";
-    static final String SHORTCUT_TEXT_REPEATER = PACKAGE + ".action.TEXT_REPEATER";
+    static final String SHORTCUT_DIRECT_CHAT = "com.example.quillora.action.DIRECT_CHAT";
+    static final String SHORTCUT_TEXT_REPEATER = "com.example.quillora.action.TEXT_REPEATER";
 
     @Override
     protected void handleOnNewIntent(Intent intent) {

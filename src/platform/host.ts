@@ -1,0 +1,18 @@
+import type { AdSdk } from './ads/adSdk';
+import type { Foreground } from './foreground';
+import type { HistoryPort } from './history';
+import type { HostServices } from './services';
+import type { ShareIntake } from './shareIntake';
+import type { SplashWatch } from './native/systemUi';
+
+/** One host's layers, as the composition root hands them to start-up. */
+export interface Host {
+  readonly sdk: AdSdk;
+  readonly history: HistoryPort;
+  readonly services: HostServices;
+  readonly shares: ShareIntake;
+  /** Whether the app is the one in front: no full-screen ad shows while it is not. */
+  readonly foreground: Foreground;
+  /** The shell's system UI, once the first screen is mounted. */
+  readonly started?: (watch: SplashWatch) => void;
+}
