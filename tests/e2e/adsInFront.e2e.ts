@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { launch, launchHome, settled, testAd } from './app';
-import { emulateAndroidShell, launchShellHome, setShellActive, shellCalls } from './androidShell';
+import { emulateAndroidShell, launchShellHome, refuseLinks, setShellActive, shellCalls } from './androidShell';
 import { closeShellAd, shellAdmobState } from './shellAdmob';
 
 // Full-screen ads only over the app: never while the user is in another app, never over the app
@@ -91,17 +91,7 @@ test.describe('in the Android shell', () => {
     await page.clock.runFor(1000);
     expect((await shellAdmobState(page)).onScreen).toBeNull();
     // Still in the app after a link that could not open: the ad comes.
-    await page.evaluate(() => {
-      const bridge = window.androidBridge;
-      if (!bridge) return;
-      const post = bridge.postMessage.bind(bridge);
-      bridge.postMessage = (json) => {
-        const call = JSON.parse(json) as { callbackId: string; pluginId: string; methodName: string };
-        if (call.pluginId !== 'AppLauncher' || call.methodName !== 'canOpenUrl') return post(json);
-        const answer = { callbackId: call.callbackId, pluginId: call.pluginId, methodName: call.methodName, save: false, success: true, data: { value: false } };
-        setTimeout(() => bridge.onmessage?.({ data: JSON.stringify(answer) }), 0);
-      };
-    });
+    await refuseLinks(page);
     await page.getByRole('button', { name: 'SEND' }).tap();
     await expect(page.getByRole('status')).toHaveText('Could not launch WhatsApp');
     await expect.poll(() => interstitialsShown(page)).toBe(1);

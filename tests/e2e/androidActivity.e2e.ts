@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { settled } from './app';
-import { changeConfiguration, emulateAndroidShell, launchShellHome, shellCalls } from './androidShell';
+import { changeConfiguration, emulateAndroidShell, launchShellHome, refuseLinks, shellCalls } from './androidShell';
 import { closeShellAd, shellAdmobState } from './shellAdmob';
 import { aliases, deliverIntent, launchWithIntent, PROCESS_TEXT, recreateActivity, SEND } from './shareIntents';
 import type { EmulatedIntent } from './shareIntents';
@@ -99,6 +99,8 @@ test.describe('a share while a full-screen ad is up', () => {
     await settled(page);
     await page.clock.runFor(1000);
 
+    // A link that cannot open keeps the user in the app, where the step shows its ad.
+    await refuseLinks(page);
     await page.getByRole('textbox', { name: 'Enter Phone Number with Country Code' }).fill('4915123456789');
     await page.getByRole('button', { name: 'SEND' }).tap();
     await expect.poll(async () => (await shellAdmobState(page)).onScreen).toMatch(new RegExp(`^${interstitialUnit}#`));

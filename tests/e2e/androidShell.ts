@@ -237,6 +237,21 @@ export async function launchShellHome(page: Page, serverUrl: string | undefined,
 /** The user leaves for another app, or comes back to ours. */
 export const setShellActive = (page: Page, active: boolean): Promise<void> => page.evaluate((value) => window.quilloraShell?.setActive(value), active);
 
+/** From now on the system answers that no app opens a link, as on a phone without the messenger. */
+export async function refuseLinks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const bridge = window.androidBridge;
+    if (!bridge) return;
+    const post = bridge.postMessage.bind(bridge);
+    bridge.postMessage = (json) => {
+      const call = JSON.parse(json) as { callbackId: string; pluginId: string; methodName: string };
+      if (call.pluginId !== 'AppLauncher' || call.methodName !== 'canOpenUrl') return post(json);
+      const answer = { callbackId: call.callbackId, pluginId: call.pluginId, methodName: call.methodName, save: false, success: true, data: { value: false } };
+      setTimeout(() => bridge.onmessage?.({ data: JSON.stringify(answer) }), 0);
+    };
+  });
+}
+
 const manifest = () => readFileSync(join(process.cwd(), 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
 
 /**
