@@ -2,15 +2,26 @@ import { readFile } from 'node:fs/promises';
 import { expect, test } from '@playwright/test';
 import type { CDPSession, Page } from '@playwright/test';
 import { launchHome } from './app';
+import type { AdScript } from './app';
 
 // Megabytes in and out of the Text Repeater: what a paste costs the page, and what a copy leaves held.
 
-async function openTextRepeater(page: Page) {
+const noAds: AdScript = { appOpen: { otherwise: 'fail' }, interstitial: { otherwise: 'fail' } };
+
+/** With the clock installed, or on the page's own clock: under an installed clock Chromium never delivers a paste. */
+async function openTextRepeater(page: Page, installClock = true) {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  await launchHome(page, { appOpen: { otherwise: 'fail' }, interstitial: { otherwise: 'fail' } });
-  await page.getByRole('button', { name: 'Text Repeater' }).click();
+  if (installClock) await launchHome(page, noAds);
+  else {
+    await page.addInitScript((config) => {
+      window.quilloraSimulatedAds = config;
+    }, noAds);
+    await page.goto('/');
+  }
+  await page.getByRole('button', { name: 'Text Repeater' }).click({ timeout: 15_000 });
   await expect(page.getByRole('heading', { name: 'Text Repeater' })).toBeVisible();
-  await page.clock.runFor(1000);
+  if (installClock) await page.clock.runFor(1000);
+  else await page.waitForTimeout(1000);
 }
 
 const MiB = 1 << 20;
@@ -33,6 +44,70 @@ async function rendererMemory(page: Page): Promise<Map<number, number>> {
 async function collectGarbage(cdp: CDPSession) {
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
 }
+
+/** Notes every long task from now on; `longestTask` reads the longest since the last call. */
+async function watchLongTasks(page: Page) {
+  await page.evaluate(() => {
+    const durations: number[] = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) durations.push(entry.duration);
+    }).observe({ type: 'longtask' });
+    Object.assign(window, { longestTask: () => Math.max(0, ...durations.splice(0)) });
+  });
+}
+
+const longestTask = (page: Page) => page.evaluate(() => (Reflect.get(window, 'longestTask') as () => number)());
+
+/** Lets the page run a few frames with the clock installed, so what a paste queued has run and been drawn. */
+async function frames(page: Page) {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
+test.describe('a pasted megabyte at 4× CPU slowdown', () => {
+  for (const [name, unit] of [
+    ['ASCII', 'Hello there, how are you? '],
+    ['emoji with Latin', '😀a'],
+  ] as const) {
+    test(`${name}: no task over 200 ms, the whole text kept, and GENERATE repeats all of it`, async ({ page }) => {
+      test.setTimeout(120_000);
+      await openTextRepeater(page, false);
+      const field = page.getByRole('textbox', { name: 'Enter Messages' });
+      const length = await page.evaluate(async (unit) => {
+        const text = unit.repeat(Math.ceil((1 << 20) / unit.length)).slice(0, 1 << 20);
+        await navigator.clipboard.writeText(text);
+        return text.length;
+      }, unit);
+      await field.focus();
+      await watchLongTasks(page);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.keyboard.press('Control+V');
+      await expect(page.getByText(/characters, only the start and end shown$/)).toBeVisible();
+      await frames(page);
+      const ofPaste = await longestTask(page);
+      // A keystroke on the megabyte answers within the same bound.
+      await page.keyboard.type('!');
+      await frames(page);
+      const ofKey = await longestTask(page);
+      const longest = Math.max(ofPaste, ofKey);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      console.log(`${name}: longest task at 4×: ${ofPaste.toFixed(0)} ms for the paste, ${ofKey.toFixed(0)} ms for a keystroke`);
+      expect(longest).toBeLessThan(200);
+      expect((await field.inputValue()).length).toBeLessThan(100);
+
+      await page.getByRole('textbox', { name: 'Enter Count' }).fill('2');
+      await page.getByRole('button', { name: 'GENERATE' }).click();
+      await expect(page.getByTestId('preview-text')).toBeVisible();
+      await page.getByRole('button', { name: 'Copy' }).click();
+      await expect(page.getByRole('status')).toHaveText('Text Copied To Clipboard');
+      const copied = await page.evaluate(async () => {
+        const text = await navigator.clipboard.readText();
+        return { length: text.length, head: text.slice(0, 8), seam: text.slice((text.length >> 1) - 1, (text.length >> 1) + 1) };
+      });
+      expect(copied).toEqual({ length: 2 * (length + 1), head: unit.repeat(8).slice(0, 8), seam: '!' + unit[0] });
+    });
+  }
+});
 
 test('COPY of 10^8 copies leaves neither the V8 heap nor the renderer holding the text', async ({ page }) => {
   test.setTimeout(240_000);
