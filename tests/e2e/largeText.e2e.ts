@@ -146,3 +146,30 @@ test('COPY of 10^8 copies leaves neither the V8 heap nor the renderer holding th
   expect(heapAfter - heapBefore).toBeLessThan(16 * MiB);
   expect(held).toBeLessThan(32 * MiB);
 });
+
+test('Direct Chat sends all of a pasted megabyte', async ({ page, context }) => {
+  test.setTimeout(90_000);
+  const asked: string[] = [];
+  await context.route('https://wa.me/**', async (route) => {
+    asked.push(route.request().url());
+    await route.fulfill({ status: 200, contentType: 'text/html', body: '<title>chat</title>' });
+  });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript((config) => {
+    window.quilloraSimulatedAds = config;
+  }, noAds);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Direct Chat' }).click({ timeout: 15_000 });
+  await page.getByRole('textbox', { name: 'Enter Phone Number with Country Code' }).fill('4915123456789');
+  const unit = 'Hello there, how are you? ';
+  const text = unit.repeat(Math.ceil(MiB / unit.length)).slice(0, MiB);
+  await page.evaluate((text) => navigator.clipboard.writeText(text), text);
+  await page.getByRole('textbox', { name: 'Enter Messages' }).focus();
+  await page.keyboard.press('Control+V');
+  await expect(page.getByText('1,048,576 characters, only the start and end shown')).toBeVisible();
+  const popup = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'SEND' }).click();
+  await (await popup).waitForLoadState('domcontentloaded');
+  expect(asked).toHaveLength(1);
+  expect(new URL(asked[0] ?? '').searchParams.get('text')).toBe(text);
+});
