@@ -1,11 +1,12 @@
-// Count parsing on hostile texts against a plain one of the same length, measured in the same run.
+// Count parsing of pasted 100,000-character texts against a count that people type, measured in
+// the same run.
 //
 //   node scripts/bench-count.mjs
 //
-// Each case is a 100,000-character count text: the baseline is 100,000 plain decimal digits
-// (read to the end, then too long for 64 bits, so 0); the hostile ones are runs that a backtracking pattern scans again
-// from each start: zeros then a non-digit, white space around nothing, a hex prefix with zeros.
-// A ratio near 1 means the hostile text costs what its length does.
+// The baseline is "25". The long cases are 100,000 plain decimal digits (read to the end, then
+// too long for 64 bits, so 0) and runs that a backtracking pattern scans again from each start:
+// zeros then a non-digit, white space around nothing, a hex prefix with zeros. The hostile ones
+// should cost what the plain digits of their length do, each a few thousand times a typed count.
 
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
@@ -18,7 +19,8 @@ const { parseCount } = await import(`data:text/javascript;base64,${Buffer.from(c
 const LENGTH = 100_000;
 const pad = (head, fill, tail) => head + fill.repeat(LENGTH - head.length - tail.length) + tail;
 const CASES = [
-  ['plain digits (baseline)', pad('', '7', '')],
+  ['typed count "25" (baseline)', '25'],
+  ['plain digits', pad('', '7', '')],
   ['zeros then "x"', pad('', '0', 'x')],
   ['zeros then a digit', pad('', '0', '5')],
   ['"0x", zeros, then "g"', pad('0x', '0', 'g')],
@@ -26,11 +28,13 @@ const CASES = [
   ['spaces then "1" then spaces', pad(' '.repeat(LENGTH / 2 - 1) + '1', ' ', '')],
 ];
 const SAMPLES = 21;
-const BATCH = 20;
+// Enough calls a sample for the clock to see a short count.
+const batchFor = (text) => Math.min(100_000, Math.max(20, Math.floor(2_000_000 / text.length)));
 
 let sink = 0n;
 function time(text) {
   parseCount(text);
+  const BATCH = batchFor(text);
   const times = [];
   for (let s = 0; s < SAMPLES; s += 1) {
     const start = process.hrtime.bigint();
@@ -48,12 +52,12 @@ for (let round = 0; round < 3; round += 1) {
 }
 const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
 const baseline = median(results[0]);
-console.log(`parseCount on ${LENGTH.toLocaleString('en-US')}-character texts; median time per call, ratio against plain digits`);
+console.log(`parseCount on ${LENGTH.toLocaleString('en-US')}-character texts; median time per call, ratio against a typed count`);
 console.table(
   Object.fromEntries(
     CASES.map(([name, text], i) => {
       const ms = median(results[i]);
-      return [name, { length: text.length, value: String(parseCount(text)), 'µs per call': (ms * 1000).toFixed(1), 'vs plain': `${(ms / baseline).toFixed(2)}×` }];
+      return [name, { length: text.length, value: String(parseCount(text)), 'µs per call': (ms * 1000).toFixed(2), 'vs typed': `${(ms / baseline).toFixed(0)}×` }];
     }),
   ),
 );

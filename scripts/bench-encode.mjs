@@ -1,5 +1,6 @@
-// Benchmark of the chat link's percent-encoder against the table-driven UTF-8 encoder it
-// replaced, measured in the same run on 1 MB of ASCII and 1 MB of mixed scripts and emoji.
+// Benchmark of the chat link's percent-encoder against encodeURIComponent over a text made
+// well-formed first, measured in the same run on 1 MB of ASCII, of mixed scripts and emoji, and
+// of ASCII with one lone surrogate (the case that makes the plain encoder throw).
 //
 //   node scripts/bench-encode.mjs
 
@@ -12,40 +13,9 @@ const sourcePath = fileURLToPath(new URL('../src/core/chatLink.ts', import.meta.
 const { code } = await transformWithOxc(await readFile(sourcePath, 'utf8'), sourcePath, { lang: 'ts' });
 const { encodeComponent } = await import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`);
 
-// The baseline: walks UTF-16 code units and looks each UTF-8 byte's percent form up in a table.
-const HEX = '0123456789ABCDEF';
-const PERCENT = Array.from({ length: 256 }, (_, byte) => '%' + HEX[byte >> 4] + HEX[byte & 15]);
-const UNRESERVED = new Uint8Array(128);
-for (const char of "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_.!~*'()") UNRESERVED[char.charCodeAt(0)] = 1;
-function tableEncode(text) {
-  const parts = [];
-  let runStart = 0;
-  let i = 0;
-  while (i < text.length) {
-    const unit = text.charCodeAt(i);
-    if (unit < 128 && UNRESERVED[unit] === 1) {
-      i += 1;
-      continue;
-    }
-    if (runStart < i) parts.push(text.slice(runStart, i));
-    if (unit < 0x80) parts.push(PERCENT[unit]);
-    else if (unit < 0x800) parts.push(PERCENT[0xc0 | (unit >> 6)] + PERCENT[0x80 | (unit & 63)]);
-    else if (unit < 0xd800 || unit > 0xdfff) parts.push(PERCENT[0xe0 | (unit >> 12)] + PERCENT[0x80 | ((unit >> 6) & 63)] + PERCENT[0x80 | (unit & 63)]);
-    else {
-      const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
-      if (unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
-        const point = 0x10000 + ((unit - 0xd800) << 10) + (next - 0xdc00);
-        parts.push(PERCENT[0xf0 | (point >> 18)] + PERCENT[0x80 | ((point >> 12) & 63)] + PERCENT[0x80 | ((point >> 6) & 63)] + PERCENT[0x80 | (point & 63)]);
-        i += 1;
-      } else parts.push('%EF%BF%BD');
-    }
-    i += 1;
-    runStart = i;
-  }
-  if (runStart === 0) return text;
-  if (runStart < text.length) parts.push(text.slice(runStart));
-  return parts.join('');
-}
+// The baseline: the platform's own encoder over a text made well-formed first, the one-line way
+// to never throw. Ours tries the encoder at once and repairs only a text that made it throw.
+const wellFormedEncode = (text) => encodeURIComponent(text.toWellFormed());
 
 function time(fn, text, samples = 15) {
   for (let i = 0; i < 3; i += 1) fn(text);
@@ -64,8 +34,8 @@ const texts = {
   'with a lone surrogate, 1 MB': 'Hello there, how are you? '.repeat(40_000) + '\uD83D',
 };
 for (const [name, text] of Object.entries(texts)) {
-  if (encodeComponent(text) !== tableEncode(text)) throw new Error(`encoders disagree on ${name}`);
+  if (encodeComponent(text) !== wellFormedEncode(text)) throw new Error(`encoders disagree on ${name}`);
   const ours = time(encodeComponent, text);
-  const baseline = time(tableEncode, text);
-  console.log(`${name}: encodeComponent ${ours.toFixed(2)} ms, table encoder ${baseline.toFixed(2)} ms, ${(baseline / ours).toFixed(1)}× faster`);
+  const baseline = time(wellFormedEncode, text);
+  console.log(`${name}: encodeComponent ${ours.toFixed(2)} ms, well-formed then encodeURIComponent ${baseline.toFixed(2)} ms, ×${(ours / baseline).toFixed(2)} of it`);
 }

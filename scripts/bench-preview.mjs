@@ -4,9 +4,8 @@
 //
 //   node scripts/bench-preview.mjs [--runs N]
 //
-// Builds the app into a temporary folder (the shared dist/ is left alone), serves it with
-// `vite preview` on a free port, drives it with Playwright's Chromium (CHROMIUM_PATH, else the
-// `chromium` on PATH, else Playwright's own) and stops both at the end. The page's clock is real;
+// The app is built, served and opened by bench-app.mjs, driven with Playwright's Chromium
+// (CHROMIUM_PATH, else the `chromium` on PATH, else Playwright's own). The page's clock is real;
 // the simulated ad network fills nothing, so no ad covers the screen.
 //
 // One sample: in the page, note performance.now(), click GENERATE, wait for the preview text to
@@ -15,18 +14,8 @@
 // RESET between samples hides the preview again (and unticks New Line, ticked again before each).
 // The two cases alternate so that drift in the machine's load hits both alike.
 
-import { execFileSync, spawn } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from './chromium.mjs';
+import { withApp } from './bench-app.mjs';
 import { median } from './stats.mjs';
-
-const root = fileURLToPath(new URL('..', import.meta.url));
-const viteBin = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
 
 const runsFlag = process.argv.indexOf('--runs');
 const RUNS = runsFlag > 0 ? Math.max(1, Number(process.argv[runsFlag + 1]) || 1) : 15;
@@ -36,34 +25,6 @@ const CASES = [
   { name: '10 copies', count: '10' },
   { name: '10^7 copies', count: '10000000' },
 ];
-
-function freePort(preferred) {
-  const tryPort = (port) =>
-    new Promise((resolve, reject) => {
-      const server = createServer();
-      server.once('error', reject);
-      server.listen(port, '127.0.0.1', () => {
-        const { port: bound } = server.address();
-        server.close(() => resolve(bound));
-      });
-    });
-  return tryPort(preferred).catch(() => tryPort(0));
-}
-
-async function waitForServer(url, child, timeoutMs = 30_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`vite preview exited with code ${child.exitCode}`);
-    try {
-      const response = await fetch(url);
-      if (response.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`vite preview did not answer at ${url} within ${timeoutMs} ms`);
-}
 
 /** Clicks GENERATE in the page; resolves with the milliseconds until the preview was painted, and the longest long task. */
 function generateAndTimePaint() {
@@ -114,29 +75,8 @@ async function sample(page, count) {
   return { ms, shown, longest };
 }
 
-const outDir = await mkdtemp(join(tmpdir(), 'quillora-bench-'));
-let server;
-let browser;
-try {
-  execFileSync(process.execPath, [viteBin, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
-  const port = await freePort(4180);
-  const url = `http://127.0.0.1:${port}/`;
-  // --bypass-lock: another preview of this project (the browser tests') may be running.
-  server = spawn(process.execPath, [viteBin, 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  await waitForServer(url, server);
-
-  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
-  await context.addInitScript(() => {
-    window.quilloraSimulatedAds = { interstitial: { otherwise: 'fail' }, appOpen: { otherwise: 'fail' } };
-  });
-  const page = await context.newPage();
-  await page.goto(url);
-  // The splash screen gives way to the home screen after six real seconds.
-  await page.getByRole('button', { name: 'Text Repeater' }).click({ timeout: 20_000 });
+await withApp(async (page, context) => {
+  await page.getByRole('button', { name: 'Text Repeater' }).click();
   await page.getByRole('textbox', { name: 'Enter Messages' }).fill(MESSAGE);
 
   const cdp = await context.newCDPSession(page);
@@ -169,8 +109,4 @@ try {
       );
     }
   }
-} finally {
-  await browser?.close();
-  if (server && server.exitCode === null) server.kill('SIGTERM');
-  await rm(outDir, { recursive: true, force: true });
-}
+});

@@ -3,10 +3,11 @@ import { spawnSync } from 'node:child_process';
 
 const benches = [
   ['repetition engine vs naive join', ['scripts/bench-engine.mjs']],
-  ['count parsing: hostile vs plain 100,000-character counts', ['scripts/bench-count.mjs']],
-  ['chat link encoder vs table-driven encoder', ['scripts/bench-encode.mjs']],
+  ['count parsing: 100,000-character counts vs a typed count', ['scripts/bench-count.mjs']],
+  ['chat link encoder vs encodeURIComponent of the well-formed text', ['scripts/bench-encode.mjs']],
   ['phone-number finder: hostile vs plain 1 MiB shares', ['scripts/bench-phone.mjs']],
   ['GENERATE to painted preview in Chromium', ['scripts/bench-preview.mjs']],
+  ['paste into a field, and COPY\'s flatten, in Chromium', ['scripts/bench-field.mjs']],
 ];
 
 let failed = false;

@@ -1,6 +1,7 @@
 import type { VNode } from 'preact';
 import { errorText } from './platform/log';
 import type { HistoryPort } from './platform/history';
+import { settleWithin } from './platform/timer';
 import { PlatformContext } from './toolkit/services';
 import type { PlatformServices } from './platform/services';
 import type { ShareIntake } from './platform/shareIntake';
@@ -77,18 +78,17 @@ export interface StartUpDeps {
 
 function initialiseAds({ ads: { sdk }, services: { log, timer } }: StartUpDeps): Promise<void> {
   return new Promise<void>((resolve) => {
-    let settled = false;
-    const finish = (problem: string | null) => {
-      if (settled) return;
-      settled = true;
-      if (problem !== null) log.devLog(problem);
-      resolve();
-    };
-    timer.after(adSdkInitTimeoutMs, () => finish(`Ad SDK initialisation did not complete within ${adSdkInitTimeoutMs} ms; starting without it`));
-    sdk.initialize().then(
-      () => finish(null),
-      (error: unknown) => finish(`Ad SDK initialisation failed: ${errorText(error)}`),
-    );
+    settleWithin(timer, adSdkInitTimeoutMs, () => sdk.initialize(), {
+      done: () => resolve(),
+      failed: (error) => {
+        log.devLog(`Ad SDK initialisation failed: ${errorText(error)}`);
+        resolve();
+      },
+      timedOut: () => {
+        log.devLog(`Ad SDK initialisation did not complete within ${adSdkInitTimeoutMs} ms; starting without it`);
+        resolve();
+      },
+    });
   });
 }
 

@@ -8,6 +8,8 @@ import {
   messageRule,
   parseCount,
   previewHead,
+  planRepetition,
+  joinRepetition,
   repeatHead,
   repeatText,
   separatorFor,
@@ -134,9 +136,10 @@ describe('repeatText', () => {
     expect(repeatText('ab', '3', options)).toMatchObject({ ok: true, text });
   });
 
-  it('returns what it joined: the text with its message, separator and count', () => {
-    expect(repeatText('ab', ' 0x3 ', newLine)).toEqual({ ok: true, text: 'ab\nab\nab', message: 'ab', separator: '\n', count: 3n });
-    expect(repeatText('ab', 'two', space)).toEqual({ ok: true, text: '', message: 'ab', separator: ' ', count: 0n });
+  it('returns the text, and its plan the parts it joins', () => {
+    expect(repeatText('ab', ' 0x3 ', newLine)).toEqual({ ok: true, text: 'ab\nab\nab' });
+    expect(planRepetition('ab', ' 0x3 ', newLine)).toEqual({ ok: true, message: 'ab', separator: '\n', count: 3n, length: 8 });
+    expect(planRepetition('ab', 'two', space)).toEqual({ ok: true, message: 'ab', separator: ' ', count: 0n, length: 0 });
   });
 
   it.each<[string, string, RepeatOptions, string]>([
@@ -193,6 +196,27 @@ describe('repeatText', () => {
   });
 });
 
+describe('planRepetition', () => {
+  it('plans what repeatText joins: the same length, and the same text once joined', () => {
+    fc.assert(
+      fc.property(fc.constantFrom(none, newLine, space), fc.string({ maxLength: 6 }), fc.integer({ min: -2, max: 25 }), (options, message, n) => {
+        const plan = planRepetition(message, String(n), options);
+        const result = repeatText(message, String(n), options);
+        expect(plan.ok).toBe(result.ok);
+        if (plan.ok && result.ok) {
+          expect(plan.length).toBe(result.text.length);
+          expect(joinRepetition(plan)).toBe(result.text);
+        }
+      }),
+    );
+  });
+
+  it('keeps the parts, not the text, of a result of 2×10^8 characters', () => {
+    const plan = planRepetition('hi', '100000000', none);
+    expect(plan).toEqual({ ok: true, message: 'hi', separator: '', count: 100_000_000n, length: 200_000_000 });
+  });
+});
+
 describe('repeatHead', () => {
   it('is the prefix of the joined result', () => {
     fc.assert(
@@ -222,7 +246,7 @@ describe('previewHead', () => {
   const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   const split = (text: string) => Array.from(segmenter.segment(text), (s) => s.segment);
   const joined = (message: string, separator: string, count: number): Repetition => {
-    const result = repeatText(message, String(count), separator === '\n' ? newLine : separator === ' ' ? space : none);
+    const result = planRepetition(message, String(count), separator === '\n' ? newLine : separator === ' ' ? space : none);
     if (!result.ok) throw new Error('no result');
     return result;
   };
@@ -238,7 +262,7 @@ describe('previewHead', () => {
     fc.assert(
       fc.property(fc.constantFrom('', ' ', '\n'), fc.integer({ min: 1, max: 40 }), fc.integer({ min: 0, max: 200 }), (separator, count, n) => {
         const repetition = joined(message, separator, count);
-        const whole = split(repetition.text);
+        const whole = split(joinRepetition(repetition));
         expect(previewHead(repetition, n)).toBe(whole.slice(0, n).join(''));
       }),
       { numRuns: 200 },

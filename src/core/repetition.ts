@@ -8,15 +8,21 @@ export type RepeatOptions = {
 
 export type RepeatFlag = keyof RepeatOptions;
 
-/** What one GENERATE joined: the text, and the parts it was made of, so a view can draw its head alone. */
+/**
+ * What one GENERATE asked for: the parts and the joined length, not the text. A view draws its
+ * head and builds the whole text only when it hands it on, so nothing keeps a huge text alive.
+ */
 export interface Repetition {
-  readonly text: string;
   readonly message: string;
   readonly separator: string;
   readonly count: bigint;
+  /** Length of the joined text in code units; never above MAX_STRING_LENGTH. */
+  readonly length: number;
 }
 
-type RepeatResult = ({ readonly ok: true } & Repetition) | { readonly ok: false; readonly reason: 'negative' | 'too-large' };
+type Failure = { readonly ok: false; readonly reason: 'negative' | 'too-large' };
+type PlanResult = ({ readonly ok: true } & Repetition) | Failure;
+type RepeatResult = { readonly ok: true; readonly text: string } | Failure;
 
 /** V8's limit on string length (64-bit builds); a longer result cannot exist. */
 export const MAX_STRING_LENGTH = 2 ** 29 - 24;
@@ -110,20 +116,29 @@ function joinedLength(messageLength: number, separatorLength: number, count: big
   return count * BigInt(messageLength) + (count - 1n) * BigInt(separatorLength);
 }
 
-export function repeatText(message: string, countText: string, options: RepeatOptions): RepeatResult {
+/** Decides what `repeatText` would join, without joining it. */
+export function planRepetition(message: string, countText: string, options: RepeatOptions): PlanResult {
   const count = parseCount(countText);
   if (count < 0n) return { ok: false, reason: 'negative' };
   const separator = separatorFor(options);
-  const joined = (text: string): RepeatResult => ({ ok: true, text, message, separator, count });
-  if (count === 0n || message.length + separator.length === 0) return joined('');
-  if (joinedLength(message.length, separator.length, count) > BigInt(MAX_STRING_LENGTH)) {
-    return { ok: false, reason: 'too-large' };
-  }
+  const length = joinedLength(message.length, separator.length, count);
+  if (length > BigInt(MAX_STRING_LENGTH)) return { ok: false, reason: 'too-large' };
+  return { ok: true, message, separator, count, length: Number(length) };
+}
+
+/** The joined text of a repetition; a RangeError where the engine's own limit is smaller than V8's. */
+export function joinRepetition({ message, separator, count, length }: Repetition): string {
+  if (length === 0) return '';
+  // repeat() and + build a rope; slicing off a trailing separator would flatten it.
+  return (message + separator).repeat(Number(count) - 1) + message;
+}
+
+export function repeatText(message: string, countText: string, options: RepeatOptions): RepeatResult {
+  const plan = planRepetition(message, countText, options);
+  if (!plan.ok) return plan;
   try {
-    // repeat() and + build a rope; slicing off a trailing separator would flatten it.
-    return joined((message + separator).repeat(Number(count) - 1) + message);
+    return { ok: true, text: joinRepetition(plan) };
   } catch (error) {
-    // An engine with a smaller limit than V8's says so with a RangeError.
     if (error instanceof RangeError) return { ok: false, reason: 'too-large' };
     throw error;
   }
@@ -158,10 +173,10 @@ const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 export function previewHead(repetition: Repetition, maxGraphemes: number, maxLines = Infinity): string {
   const wanted = Number.isNaN(maxGraphemes) ? 0 : Math.max(0, Math.floor(Math.min(maxGraphemes, MAX_STRING_LENGTH)));
   const lines = Number.isNaN(maxLines) ? 0 : Math.max(0, Math.floor(maxLines));
-  if (wanted === 0 || lines === 0 || repetition.text.length === 0) return '';
+  if (wanted === 0 || lines === 0 || repetition.length === 0) return '';
   const { message, separator, count } = repetition;
   const raw = repeatHead(message, separator, count, wanted * HEAD_UNITS_PER_GRAPHEME);
-  const rawIsWhole = raw.length === repetition.text.length;
+  const rawIsWhole = raw.length === repetition.length;
   let end = 0;
   let taken = 0;
   let breaks = 0;

@@ -1,5 +1,6 @@
 // The clipboard behind the copy action: the browser's, with the older copy command where its
 // asynchronous clipboard is missing or refuses, and a time bound on a write.
+import { settleWithin } from './timer';
 import type { OneShotTimer } from './timer';
 
 export interface Clipboard {
@@ -25,18 +26,12 @@ interface CopyOutcome {
  * browsers only let a gesture write the clipboard.
  */
 export function copyWithTimeout(clipboard: Clipboard, timer: OneShotTimer, text: string, outcome: CopyOutcome): void {
-  let settled = false;
-  const fail = (error: unknown) => {
-    if (settled) return;
-    settled = true;
-    outcome.failed(error);
-  };
-  timer.after(COPY_TIMEOUT_MS, () => fail(new Error(`the clipboard did not answer within ${COPY_TIMEOUT_MS} ms`)));
-  clipboard.writeText(text).then(() => {
-    if (settled) return;
-    settled = true;
-    outcome.copied();
-  }, fail);
+  // Bound, not closed over: a closure would keep the text alive with the timer for the whole wait.
+  settleWithin(timer, COPY_TIMEOUT_MS, clipboard.writeText.bind(clipboard, text), {
+    done: () => outcome.copied(),
+    failed: (error) => outcome.failed(error),
+    timedOut: () => outcome.failed(new Error(`the clipboard did not answer within ${COPY_TIMEOUT_MS} ms`)),
+  });
 }
 
 /**

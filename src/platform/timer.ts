@@ -9,3 +9,26 @@ export const browserTimer: OneShotTimer = {
     setTimeout(callback, ms);
   },
 };
+
+interface Settlement<T> {
+  done(value: T): void;
+  failed(error: unknown): void;
+  timedOut(): void;
+}
+
+/**
+ * Starts `work` and reports exactly once: done, failed, or timed out when it has not settled
+ * within `ms`, whatever it does later.
+ */
+export function settleWithin<T>(timer: OneShotTimer, ms: number, work: () => Promise<T>, outcome: Settlement<T>): void {
+  let settled = false;
+  const once =
+    <A extends unknown[]>(report: (...args: A) => void) =>
+    (...args: A) => {
+      if (settled) return;
+      settled = true;
+      report(...args);
+    };
+  timer.after(ms, once(outcome.timedOut));
+  work().then(once(outcome.done), once(outcome.failed));
+}

@@ -84,8 +84,10 @@ test('a share into the running app opens its tool at once over the current scree
   await expect(page.getByRole('heading', { name: 'Text Repeater' })).toBeVisible();
   await settled(page);
   expect(await routeNames(page)).toEqual(['/', 'TextRepeaterPage', 'WhatsAppDirectChatPage', 'TextRepeaterPage']);
-  const kept = await page.locator('.route:not([hidden]) input[aria-label="Enter Messages"]').evaluate((input: HTMLInputElement) => ({ length: input.value.length, allA: /^a+$/.test(input.value) }));
-  expect(kept).toEqual({ length: 1_048_575, allA: true });
+  // The field shows the two ends of a text that long, and the length of all it holds.
+  const top = page.locator('.route:not([hidden])');
+  await expect(top.getByRole('textbox', { name: 'Enter Messages' })).toHaveValue(`${'a'.repeat(40)} … ${'a'.repeat(40)}`);
+  await expect(top.getByText('1,048,575 characters, only the start and end shown')).toBeVisible();
 
   // The phone's back action walks back through what the shares opened.
   await page.evaluate(() => window.quilloraShell?.back());

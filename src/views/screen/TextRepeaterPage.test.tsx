@@ -136,8 +136,14 @@ describe('TextRepeaterPage', () => {
       expect(lines).toBeLessThan(30);
       expect(shown).toBe('hi\n'.repeat(shown.length / 3 + 1).slice(0, shown.length));
       await press('Copy');
+      // A long copy shows that it is busy, and starts only once that has been drawn.
+      const copyButton = screen.getByRole('button', { name: 'Copy' });
+      expect(copyButton).toHaveAttribute('aria-busy', 'true');
+      expect(copyButton.querySelector('[data-icon]')).toHaveAttribute('data-icon', 'hourglass_top');
+      expect(h.clipboard.written).toEqual([]);
       await waitFor(() => expect(h.notices.shown).toEqual(['Text Copied To Clipboard']));
       expect(h.clipboard.written[0]?.length).toBe(3 * 100_000_000 - 1);
+      expect(copyButton).toHaveAttribute('aria-busy', 'false');
     });
   });
 

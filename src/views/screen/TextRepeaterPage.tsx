@@ -1,72 +1,65 @@
-import { useId, useRef, useState } from 'preact/hooks';
-import { countRule, initialRepeatOptions, messageRule, previewHead, repeatText, setOption } from '../../core/repetition';
+// The Text Repeater: a message, a count and a separator become the repeated text, shown in a
+// preview and handed to the clipboard or the share sheet. It keeps the parts, never the text.
+import { useRef, useState } from 'preact/hooks';
+import { countRule, initialRepeatOptions, joinRepetition, messageRule, planRepetition, setOption } from '../../core/repetition';
 import type { RepeatFlag, RepeatOptions, Repetition } from '../../core/repetition';
 import { copyWithTimeout } from '../../platform/clipboard';
 import { loadFontEarly } from '../../platform/fonts';
 import { errorText } from '../../platform/log';
+import { afterPaint } from '../../platform/shell';
 import { useNavigator } from '../../toolkit/navigation';
-import { useClosingHook, useMetrics, useOpeningHook, useRebuild } from '../../toolkit/screenHooks';
-import type { ScreenMetrics } from '../../platform/metrics';
+import { useClosingHook, useMetrics, useOpeningHook } from '../../toolkit/screenHooks';
 import { usePlatform } from '../../toolkit/services';
 import { TextController, useForm } from '../../toolkit/form';
 import { useGoogleAdsHelper } from '../helper/ADHelper';
-import { ColorUtils } from '../utils/ColorUtils';
 import { ActionButton } from '../widgets/ActionButton';
-import { Icon } from '../widgets/Icon';
 import { IntroRow } from '../widgets/IntroRow';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { useSharedFill } from '../share/sharedFills';
 import { TextField } from '../widgets/TextField';
 import { Gap } from '../widgets/Gap';
 import { OptionBox } from '../widgets/OptionBox';
+import { TextRepeaterPreview } from './TextRepeaterPreview';
+import type { HandOver } from './TextRepeaterPreview';
 import './TextRepeaterPage.css';
 
 // The line that frames the saved fields in the log.
 const logDivider = '='.repeat(31);
 
-/** The screen's mutable state; a change is followed by a rebuild. */
-interface TextRepeaterState {
+/**
+ * From this length on, building and handing over the text takes longer than a frame, so the
+ * button shows that it is busy, painted before the work starts.
+ */
+const BUSY_HAND_OVER_FROM = 1_000_000;
+
+/** The fields' controllers and what the form's save step last saved, for the log. */
+interface Fields {
   readonly message: TextController;
   readonly count: TextController;
-  savedMessage: string | null;
-  savedCount: string | null;
-  /** What the last GENERATE joined; its text is the screen's repeated text, empty when there is none. */
-  repeated: Repetition | null;
-  options: RepeatOptions;
-}
-
-function createState(sharedMessage: string | undefined): TextRepeaterState {
-  return {
-    message: new TextController(sharedMessage),
-    count: new TextController(),
-    savedMessage: null,
-    savedCount: null,
-    repeated: null,
-    options: initialRepeatOptions(),
-  };
-}
-
-/**
- * How much of the text the preview panel can show at most: its lines at one line per font size,
- * and as many characters as those lines hold when each is as full as the narrowest glyphs could
- * make it. Marks and joiners belong to their character.
- */
-function previewBudget(metrics: ScreenMetrics): { chars: number; lines: number } {
-  const fontSize = 0.02 * metrics.height;
-  if (!(fontSize > 0)) return { chars: 0, lines: 0 };
-  const lines = Math.ceil((0.4 * metrics.height) / fontSize) + 1;
-  const perLine = Math.ceil(metrics.width / (0.25 * fontSize)) + 1;
-  return { chars: lines * perLine, lines };
+  saved: { message: string; count: string };
 }
 
 export function TextRepeaterPage() {
   const { metrics: source, notices, log, clipboard, share, timer } = usePlatform();
   const ads = useGoogleAdsHelper();
   const routes = useNavigator();
-  const rebuild = useRebuild();
   // A shared text is there from the first build on, so RESET keeps it as it keeps a text after a rebuild.
   const fill = useSharedFill();
-  const [state] = useState(() => createState(fill?.message));
+  const [fields] = useState<Fields>(() => ({
+    message: new TextController(fill?.message),
+    count: new TextController(),
+    saved: { message: '', count: '' },
+  }));
+  const [options, setOptions] = useState<RepeatOptions>(initialRepeatOptions);
+  /** What the last GENERATE asked for; the screen's repeated text is empty while this is null or of length 0. */
+  const [repeated, setRepeated] = useState<Repetition | null>(null);
+  const [busy, setBusy] = useState<HandOver | null>(null);
+  // Typing re-renders nothing, so a count of renders stands in for the toolkit's plain rebuild.
+  const [, setRebuilds] = useState(0);
+  const rebuild = () => setRebuilds((n) => n + 1);
+  // The current result for handlers that run after a later render.
+  const current = useRef<Repetition | null>(null);
+  current.current = repeated;
   useOpeningHook(() => {
     ads.showBannerAd();
     ads.showInterstitialAd();
@@ -74,73 +67,83 @@ export function TextRepeaterPage() {
     loadFontEarly('400 1em Laila');
   });
   useClosingHook(() => {
-    state.message.text = '';
-    state.count.text = '';
-    // Let go of the result: it may be hundreds of megabytes.
-    state.repeated = null;
+    fields.message.text = '';
+    fields.count.text = '';
   });
   const metrics = useMetrics(source);
   const form = useForm();
   const countInput = useRef<HTMLInputElement | null>(null);
-  const previewHeadingId = useId();
 
-  const changeOption = (flag: RepeatFlag, value: boolean) => {
-    state.options = setOption(state.options, flag, value);
-    rebuild();
-  };
+  const changeOption = (flag: RepeatFlag, value: boolean) => setOptions(setOption(options, flag, value));
 
   const generate = () => {
     if (!form.validate()) return;
-    state.repeated = null;
-    const result = repeatText(state.message.text, state.count.text, state.options);
+    const result = planRepetition(fields.message.text, fields.count.text, options);
+    setRepeated(result.ok ? result : null);
     if (!result.ok) {
       if (result.reason === 'too-large') notices.show('Count is too large');
       rebuild();
       return;
     }
-    state.repeated = result;
-    rebuild();
     ads.interstitialStep();
   };
 
   const reset = () => {
-    state.repeated = null;
+    setRepeated(null);
     form.reset();
-    state.options = initialRepeatOptions();
+    setOptions(initialRepeatOptions());
     ads.interstitialStep();
-    rebuild();
   };
 
-  const copyText = (text: string) =>
+  const copyText = (text: string, done: () => void) =>
     copyWithTimeout(clipboard, timer, text, {
-      copied: () => notices.show('Text Copied To Clipboard'),
+      copied: () => {
+        done();
+        notices.show('Text Copied To Clipboard');
+      },
       failed: (error) => {
+        done();
         log.devLog(`Copy failed: ${errorText(error)}`);
         notices.show('Could not copy the text');
       },
     });
 
-  const repeatedText = () => state.repeated?.text ?? '';
-
-  const copy = () => {
-    if (repeatedText() === '') {
-      notices.show('Sorry! Context Is Empty');
-      return;
-    }
-    copyText(repeatedText());
-  };
-
-  const shareResult = () => {
-    if (repeatedText() === '') {
-      notices.show('Sorry! Context Is Empty');
-      return;
-    }
-    // Without a share sheet the button would do nothing; copying is the nearest thing.
-    if (!share.available()) return copyText(repeatedText());
-    share.shareText(repeatedText()).catch((error: unknown) => {
+  const shareText = (text: string, done: () => void) => {
+    share.shareText(text).catch((error: unknown) => {
       log.devLog(`Share failed: ${errorText(error)}`);
       notices.show('Could not share the text');
     });
+    // The sheet's outcome is not looked at; the button is free again once the text is handed over.
+    done();
+  };
+
+  /** Builds the text only now, hands it over, and lets go of it once the hand-over is done. */
+  const handOver = (how: HandOver, repetition: Repetition, done: () => void) => {
+    let text: string;
+    try {
+      text = joinRepetition(repetition);
+    } catch (error) {
+      done();
+      log.devLog(`${how === 'copy' ? 'Copy' : 'Share'} failed: ${errorText(error)}`);
+      notices.show(how === 'copy' ? 'Could not copy the text' : 'Could not share the text');
+      return;
+    }
+    // Without a share sheet the button would do nothing; copying is the nearest thing.
+    if (how === 'share' && share.available()) shareText(text, done);
+    else copyText(text, done);
+  };
+
+  const onHandOver = (how: HandOver) => {
+    const repetition = current.current;
+    if (repetition === null || repetition.length === 0) {
+      notices.show('Sorry! Context Is Empty');
+      return;
+    }
+    if (busy !== null) return;
+    // Straight from the tap where it is quick: some browsers let only a gesture write the clipboard.
+    if (repetition.length < BUSY_HAND_OVER_FROM) return handOver(how, repetition, () => {});
+    setBusy(how);
+    void afterPaint().then(() => handOver(how, repetition, () => setBusy(null)));
   };
 
   const countDone = () => {
@@ -148,18 +151,14 @@ export function TextRepeaterPage() {
     if (form.validate()) {
       form.save();
       log.print(logDivider);
-      log.print(state.savedMessage ?? '');
-      log.print(state.savedCount ?? '');
+      log.print(fields.saved.message);
+      log.print(fields.saved.count);
       log.print(logDivider);
     }
     // Closing the on-screen keyboard rebuilds the screen through the viewport's resize; where
     // there is no such keyboard nothing would, so stand in for it.
     rebuild();
   };
-
-  const repeated = state.repeated;
-  const budget = previewBudget(metrics);
-  const previewText = repeated === null ? '' : previewHead(repeated, budget.chars, budget.lines);
 
   return (
     <ScreenFrame
@@ -176,10 +175,10 @@ export function TextRepeaterPage() {
       <div class="repeat-form">
         <TextField
           form={form}
-          controller={state.message}
+          controller={fields.message}
           validator={messageRule}
           onSaved={(text) => {
-            state.savedMessage = text;
+            fields.saved.message = text;
           }}
           hint="Enter Messages"
           enterKeyHint="next"
@@ -190,10 +189,10 @@ export function TextRepeaterPage() {
         <Gap fraction={0.02} />
         <TextField
           form={form}
-          controller={state.count}
+          controller={fields.count}
           validator={countRule}
           onSaved={(text) => {
-            state.savedCount = text;
+            fields.saved.count = text;
           }}
           hint="Enter Count"
           inputMode="numeric"
@@ -207,11 +206,11 @@ export function TextRepeaterPage() {
       <Gap fraction={0.02} />
       <div class="repeat-options">
         <div class="repeat-options__row">
-          <OptionBox label="Regular" checked={state.options.isRegular} onChange={(value) => changeOption('isRegular', value)} labelClass="font-poppins" />
-          <OptionBox label="New Line" checked={state.options.isNewLine} onChange={(value) => changeOption('isNewLine', value)} labelClass="font-poppins" />
+          <OptionBox label="Regular" checked={options.isRegular} onChange={(value) => changeOption('isRegular', value)} labelClass="font-poppins" />
+          <OptionBox label="New Line" checked={options.isNewLine} onChange={(value) => changeOption('isNewLine', value)} labelClass="font-poppins" />
         </div>
         <div class="repeat-options__row">
-          <OptionBox label="Space" checked={state.options.isSpace} onChange={(value) => changeOption('isSpace', value)} labelClass="font-poppins" />
+          <OptionBox label="Space" checked={options.isSpace} onChange={(value) => changeOption('isSpace', value)} labelClass="font-poppins" />
         </div>
       </div>
       <Gap fraction={0.02} />
@@ -220,28 +219,7 @@ export function TextRepeaterPage() {
         <ActionButton label="GENERATE" fontClass="font-lato" onPress={generate} />
       </div>
       <Gap fraction={0.04} />
-      {repeated !== null && repeated.text !== '' && (
-        <section class="repeat-preview" aria-labelledby={previewHeadingId}>
-          <Gap fraction={0.02} />
-          <h2 id={previewHeadingId} class="repeat-preview__heading font-default">
-            PREVIEW
-          </h2>
-          <Gap fraction={0.02} />
-          <div class="repeat-preview__panel">
-            <div class="repeat-preview__buttons">
-              <button type="button" class="icon-button" aria-label="Copy" onClick={copy}>
-                <Icon name="content_copy" color={ColorUtils.WhiteText} />
-              </button>
-              <button type="button" class="icon-button" aria-label="Share" onClick={shareResult}>
-                <Icon name="share" color={ColorUtils.WhiteText} />
-              </button>
-            </div>
-            <div class="repeat-preview__text font-laila" data-testid="preview-text">
-              {previewText}
-            </div>
-          </div>
-        </section>
-      )}
+      {repeated !== null && repeated.length > 0 && <TextRepeaterPreview repetition={repeated} metrics={metrics} busy={busy} onHandOver={onHandOver} />}
     </ScreenFrame>
   );
 }

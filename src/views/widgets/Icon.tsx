@@ -1,6 +1,7 @@
 import formatListBulleted from '@material-design-icons/svg/filled/format_list_bulleted.svg?raw';
 import contentCopy from '@material-design-icons/svg/filled/content_copy.svg?raw';
 import share from '@material-design-icons/svg/filled/share.svg?raw';
+import hourglassTop from '@material-design-icons/svg/filled/hourglass_top.svg?raw';
 import update from '@material-design-icons/svg/filled/update.svg?raw';
 import language from '@material-design-icons/svg/filled/language.svg?raw';
 import link from '@material-design-icons/svg/filled/link.svg?raw';
@@ -16,6 +17,7 @@ const sources = {
   arrow_back_outlined: arrowBackOutlined,
   content_copy: contentCopy,
   share,
+  hourglass_top: hourglassTop,
   star_border_outlined: starBorderOutlined,
   update,
   language,

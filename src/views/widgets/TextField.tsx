@@ -22,17 +22,22 @@ interface TextFieldProps {
   inputRef?: { current: HTMLInputElement | null };
 }
 
-/** A filled, outlined single-line field whose validator runs only when its form asks. */
+/**
+ * A filled, outlined single-line field whose validator runs only when its form asks. A text too
+ * long to lay out shows its two ends, with its length under the field.
+ */
 export function TextField(props: TextFieldProps) {
   const { form, controller, validator, onSaved, hint, enterKeyHint, onAction, textClass, hintClass, inputRef } = props;
   const binding = useFormField(form, { controller, validator, onSaved });
   const errorId = useId();
+  const lengthId = useId();
   const refs = useRef<((input: HTMLInputElement | null) => void) | null>(null);
   refs.current ??= (input) => {
     binding.ref(input);
     if (inputRef) inputRef.current = input;
   };
-  const error = binding.error;
+  const { error, longLength } = binding;
+  const describedBy = [error !== null ? errorId : '', longLength !== null ? lengthId : ''].filter(Boolean).join(' ');
   return (
     <div class="text-field">
       <input
@@ -44,9 +49,11 @@ export function TextField(props: TextFieldProps) {
         placeholder={hint}
         aria-label={hint}
         aria-invalid={error !== null}
-        aria-describedby={error !== null ? errorId : undefined}
+        aria-describedby={describedBy || undefined}
         autoComplete="off"
         defaultValue={binding.defaultValue}
+        onBeforeInput={binding.onBeforeInput}
+        onPaste={binding.onPaste}
         onInput={binding.onInput}
         onKeyDown={(event) => {
           if (event.key !== 'Enter' || event.isComposing) return;
@@ -54,6 +61,11 @@ export function TextField(props: TextFieldProps) {
           onAction();
         }}
       />
+      {longLength !== null && (
+        <p id={lengthId} class="text-field__length">
+          {`${longLength.toLocaleString('en-US')} characters, only the start and end shown`}
+        </p>
+      )}
       {error !== null && (
         <p id={errorId} class="text-field__error">
           {error}
