@@ -1,3 +1,6 @@
+// The page's entry and the one composition root: it picks each capability's implementation for
+// this host (a browser tab or the Android shell) and hands them to start-up.
+
 // Every subset of each family: the browser fetches only the ranges a text uses (unicode-range).
 import '@fontsource/lato/400.css';
 import '@fontsource/lato/700.css';

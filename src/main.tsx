@@ -1,3 +1,5 @@
+// The app itself: its route table, and the start-up sequence that runs consent and the ads SDK,
+// asks for the app-open ad and mounts the route stack at the splash.
 import type { VNode } from 'preact';
 import { errorText } from './platform/log';
 import type { HistoryPort } from './platform/history';
