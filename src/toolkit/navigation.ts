@@ -16,11 +16,22 @@ export interface RouteEntry {
 
 export interface Navigator {
   readonly entries: readonly RouteEntry[];
+  /** Whether a screen is still arriving or leaving; a push meanwhile is refused. */
+  readonly moving: boolean;
+  /** Pushes a fresh route, unless a screen is still moving: one intent, one push, whatever the input. */
   push(name: string): void;
   pop(): void;
   /** Replaces the whole stack with one fresh route. */
   replaceAll(name: string): void;
   subscribe(listener: () => void): () => void;
+}
+
+/** A stack drawn with transitions: the view that draws it tells it while its screens move. */
+export interface DrawnStack extends Navigator {
+  /** Takes the view's word on whether its screens move; returns a way to let go of it. */
+  drawnBy(isMoving: () => boolean): () => void;
+  /** The view's screens have come to rest: whoever waits to push may go. */
+  rested(): void;
 }
 
 /** The phone's back action, for a shell whose back button does not come through the browser history. */
@@ -38,11 +49,12 @@ export class UnknownRouteError extends Error {
   }
 }
 
-export class RouteStack implements Navigator, SystemBack {
+export class RouteStack implements DrawnStack, SystemBack {
   private stack: RouteEntry[] = [];
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private readonly history: HistorySync | null;
+  private isMoving: () => boolean = () => false;
 
   constructor(
     private readonly routeNames: ReadonlySet<string>,
@@ -59,7 +71,14 @@ export class RouteStack implements Navigator, SystemBack {
     return this.stack;
   }
 
+  get moving(): boolean {
+    return this.isMoving();
+  }
+
   push(name: string): void {
+    // A second tap, key press or assistive action can land before the first screen has arrived,
+    // even before the view has made the screen beneath inert.
+    if (this.moving) return;
     this.stack = [...this.stack, this.entry(name)];
     this.changed();
   }
@@ -96,6 +115,17 @@ export class RouteStack implements Navigator, SystemBack {
     return () => this.listeners.delete(listener);
   }
 
+  drawnBy(isMoving: () => boolean): () => void {
+    this.isMoving = isMoving;
+    return () => {
+      if (this.isMoving === isMoving) this.isMoving = () => false;
+    };
+  }
+
+  rested(): void {
+    this.notify();
+  }
+
   /** How many history entries the app wants above its first one. */
   private depth(): number {
     return this.stack.length - 1 + this.layers.size;
@@ -103,6 +133,10 @@ export class RouteStack implements Navigator, SystemBack {
 
   private changed(): void {
     this.history?.follow();
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 

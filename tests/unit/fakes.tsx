@@ -246,6 +246,7 @@ export class ScriptedPrivacyOptions implements PrivacyOptions {
 export class RecordingNavigator implements Navigator {
   readonly requests: string[] = [];
   entries: readonly RouteEntry[] = [{ id: 1, name: 'test' }];
+  readonly moving = false;
   push(name: string): void {
     this.requests.push(`push ${name}`);
   }

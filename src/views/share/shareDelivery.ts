@@ -15,7 +15,8 @@ const toolRoutes: Readonly<Record<SharedTool, string>> = { directChat: 'WhatsApp
 export function deliverShares(intake: ShareIntake, routes: Navigator, fills: SharedFills): void {
   let waiting: SharedFill | null = null;
   const deliver = () => {
-    if (waiting === null || routes.entries[0]?.name !== '/') return;
+    // A push while a screen still moves is refused; the stack says when its screens rest.
+    if (waiting === null || routes.moving || routes.entries[0]?.name !== '/') return;
     const fill = waiting;
     waiting = null;
     fills.pushWith(toolRoutes[fill.tool], fill);
