@@ -1,3 +1,5 @@
+// The first screen: the app icon and its name for six seconds, then the home screen in its place.
+// It looks exactly like the splash that index.html draws before the script runs, which it replaces.
 import { useNavigator } from '../../toolkit/navigation';
 import { usePlatform } from '../../toolkit/services';
 import { useMetrics, useOpeningHook } from '../../toolkit/screenHooks';
