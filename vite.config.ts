@@ -84,9 +84,12 @@ export default defineConfig({
     contentSecurityPolicyMeta(),
     themeColorMeta(),
     VitePWA({
-      strategies: 'generateSW',
+      // Our own worker (platform/sw.ts), for the first install's revalidating fetches.
+      strategies: 'injectManifest',
+      srcDir: 'src/platform',
+      filename: 'sw.ts',
       // No skipWaiting here: a new version waits, and the next launch lets it in before its first
-      // screen. The first version has no older one to disturb, so it claims its page at once.
+      // screen.
       registerType: 'prompt',
       injectRegister: false,
       includeManifestIcons: false,
@@ -111,7 +114,7 @@ export default defineConfig({
         // A GET to the start page, so the worker's navigation fallback opens it offline too.
         share_target: { action: './', method: 'GET', params: { title: 'title', text: 'text', url: 'url' } },
       },
-      workbox: {
+      injectManifest: {
         // Fonts: the ASCII faces up front (woff2 only: every browser that runs a service worker
         // reads it). The rest of Latin and the other subsets are fetched only for a text that
         // needs them, then kept.
@@ -119,22 +122,10 @@ export default defineConfig({
         // The Android shell's layers: a browser tab never fetches them, not even into the cache.
         // The install icons are for the launcher, which fetches them itself; no screen shows one.
         globIgnores: ['assets/native/**', 'icons/**'],
-        runtimeCaching: [
-          {
-            urlPattern: /\/assets\/[^/]+\.woff2$/,
-            handler: 'CacheFirst',
-            options: {
-              cacheName: 'quillora-fonts',
-              cacheableResponse: { statuses: [200] },
-              expiration: { maxEntries: 80 },
-            },
-          },
-        ],
-        navigateFallback: 'index.html',
         // Only Vite's own output carries a content hash; the images in public/ keep their names.
         dontCacheBustURLsMatching: /^assets\/(?!images\/).+-[\w-]{8}\.\w+$/,
-        cleanupOutdatedCaches: true,
-        clientsClaim: true,
+        // The page is fetched as `/`: kept under that name, the worker's first fetch of it is a revalidation.
+        manifestTransforms: [(entries) => ({ manifest: entries.map((entry) => (entry.url === 'index.html' ? { ...entry, url: './' } : entry)), warnings: [] })],
       },
     }),
   ],
