@@ -3,17 +3,24 @@
 import { useNavigator } from '../../toolkit/navigation';
 import { usePlatform } from '../../toolkit/services';
 import { useMetrics, useOpeningHook } from '../../toolkit/screenHooks';
+import { warmUp } from '../../platform/warmUp';
 import { fitWithin, imageUrl } from '../images';
+import type { ImageName } from '../images';
 import { screenProperties } from '../utils/screenProperties';
 import './SplashScreen.css';
 
 const splashDurationMs = 6000;
+
+// What the home screen and the tools draw: loaded while nothing else happens.
+const nextFonts = ['700 1em Lato', '400 1em Lato', '700 1em Raleway', '400 1em Raleway', '400 1em Laila', '400 1em Poppins', '400 1em Roboto', '700 1em Roboto'];
+const nextImages: ImageName[] = ['WhatsappIcon', 'ChatIcon', 'TextRepeaterVector', 'DirectChatPageVector', 'SettingVector'];
 
 export function SplashScreen() {
   const { metrics: source, timer } = usePlatform();
   const routes = useNavigator();
   useOpeningHook(() => {
     timer.after(splashDurationMs, () => routes.replaceAll('/'));
+    warmUp(nextFonts, nextImages.map(imageUrl));
   });
   const metrics = useMetrics(source);
   // Shrunk to fit its box, never enlarged: CSS's contain would enlarge it.
