@@ -6,6 +6,7 @@ const benches = [
   ['count parsing: hostile vs plain 100,000-character counts', ['scripts/bench-count.mjs']],
   ['chat link encoder vs table-driven encoder', ['scripts/bench-encode.mjs']],
   ['GENERATE to painted preview in Chromium', ['scripts/bench-preview.mjs']],
+  ['start-up against a hello-world Preact + Vite app, and the first tap', ['scripts/bench-startup.mjs']],
 ];
 
 let failed = false;
