@@ -60,6 +60,30 @@ function themeColorMeta(): Plugin {
   };
 }
 
+/**
+ * Preloads what the page's own splash draws, so its first paint need not wait for the stylesheet
+ * to name them: the icon and the name's face (its file name carries a hash, known only here).
+ */
+function splashPreloads(): Plugin {
+  let base = '/';
+  return {
+    name: 'quillora:splash-preloads',
+    apply: 'build',
+    configResolved: (config) => {
+      base = config.base;
+    },
+    transformIndexHtml: (_html, context) => {
+      const face = Object.keys(context.bundle ?? {}).find((file) => /\/poppins-ascii-700-normal-[\w-]+\.woff2$/.test(file));
+      if (!face) throw new Error("The splash's face (Poppins 700, ASCII) is not in the build");
+      // At the end of the head, where the page's policy governs them; the preload scanner finds them as early.
+      return [
+        { tag: 'link', attrs: { rel: 'preload', href: `${base}assets/images/AppIcon.png`, as: 'image' }, injectTo: 'head' },
+        { tag: 'link', attrs: { rel: 'preload', href: `${base}${face}`, as: 'font', type: 'font/woff2', crossorigin: '' }, injectTo: 'head' },
+      ];
+    },
+  };
+}
+
 /** Code that only the Android shell loads: the native layers, @capacitor/core and its plugins. */
 function isNativeModule(id: string): boolean {
   return /[\\/]node_modules[\\/]@capacitor(-community)?[\\/]|[\\/]src[\\/]platform[\\/]native[\\/]/.test(id);
@@ -83,6 +107,7 @@ export default defineConfig({
     makerSettingsWarning(),
     contentSecurityPolicyMeta(),
     themeColorMeta(),
+    splashPreloads(),
     VitePWA({
       // Our own worker (platform/sw.ts), for the first install's revalidating fetches.
       strategies: 'injectManifest',
