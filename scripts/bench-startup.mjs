@@ -3,7 +3,7 @@
 //    served by the same static host into a fresh context, alternating so drift hits both alike;
 //  - the first tap after load (home tile to the painted Text Repeater) against later taps.
 //
-//   node scripts/bench-startup.mjs [--runs N]
+//   node scripts/bench-startup.mjs [--runs N] [--only fcp|tap]
 //
 // Builds both into temporary folders (the shared dist/ is left alone) and serves them on free ports.
 
@@ -21,6 +21,8 @@ import { median } from './stats.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const runsFlag = process.argv.indexOf('--runs');
 const RUNS = runsFlag > 0 ? Math.max(1, Number(process.argv[runsFlag + 1]) || 1) : 9;
+const onlyFlag = process.argv.indexOf('--only');
+const ONLY = onlyFlag > 0 ? process.argv[onlyFlag + 1] : null;
 const TAPS_AFTER = 3;
 const THROTTLE = 4;
 
@@ -133,6 +135,15 @@ try {
   hosts.push(hello, app);
   browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
 
+  if (ONLY !== 'tap') await startUp(browser, hello, app);
+  if (ONLY !== 'fcp') await firstTap(browser, app);
+} finally {
+  await browser?.close();
+  for (const host of hosts) await host.close();
+  await rm(work, { recursive: true, force: true });
+}
+
+async function startUp(browser, hello, app) {
   const fcp = { hello: [], app: [] };
   // One warm-up of each, then alternate.
   await firstContentfulPaint(browser, hello.url);
@@ -145,7 +156,9 @@ try {
   console.log(`First contentful paint, Chromium 412×915 at ${THROTTLE}× CPU throttling, fresh context each, median of ${RUNS} runs`);
   console.log(`  hello Preact + Vite  median ${h.toFixed(1).padStart(6)} ms  min ${Math.min(...fcp.hello).toFixed(1)}  max ${Math.max(...fcp.hello).toFixed(1)}`);
   console.log(`  Quillora             median ${a.toFixed(1).padStart(6)} ms  min ${Math.min(...fcp.app).toFixed(1)}  max ${Math.max(...fcp.app).toFixed(1)}  ×${(a / h).toFixed(2)} of hello`);
+}
 
+async function firstTap(browser, app) {
   const first = [];
   const later = [];
   const launches = Math.max(3, Math.ceil(RUNS / 2));
@@ -158,8 +171,4 @@ try {
   console.log(`Tap on "Text Repeater" to its screen painted, ${THROTTLE}× CPU throttling, ${launches} launches, ${TAPS_AFTER} later taps each`);
   console.log(`  later taps           median ${l.toFixed(1).padStart(6)} ms  min ${Math.min(...later).toFixed(1)}  max ${Math.max(...later).toFixed(1)}`);
   console.log(`  first tap after load median ${f.toFixed(1).padStart(6)} ms  min ${Math.min(...first).toFixed(1)}  max ${Math.max(...first).toFixed(1)}  ×${(f / l).toFixed(2)} of later taps`);
-} finally {
-  await browser?.close();
-  for (const host of hosts) await host.close();
-  await rm(work, { recursive: true, force: true });
 }
