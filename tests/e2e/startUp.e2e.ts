@@ -54,3 +54,34 @@ test("the page's splash leaves in the task that draws the app's, so no frame sho
   // Mutation records come at the end of the task: a state they never show is one no frame drew.
   expect(await page.evaluate(() => (window as unknown as { handOver: string[] }).handOver)).toEqual(['page', 'app']);
 });
+
+test('while the splash shows, the faces and images of the next screens arrive, so the first tap fetches none', async ({ page }) => {
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+  await launch(page, noAppOpenAd);
+  await expect(page.locator('.route[data-route="SplashScreen"]')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => [...document.fonts].filter((face) => face.status === 'loaded' && face.unicodeRange.startsWith('U+20-7E')).map((face) => `${face.family} ${face.weight}`).sort()))
+    .toEqual(['Laila 400', 'Lato 400', 'Lato 700', 'Poppins 400', 'Poppins 700', 'Raleway 400', 'Raleway 700', 'Roboto 400', 'Roboto 700']);
+  await expect.poll(() => new Set(requested.filter((path) => path.startsWith('/assets/images/'))).size).toBe(6);
+  await page.clock.runFor(6000);
+  await expect(page.locator('.route[data-route="/"]')).toHaveAttribute('data-phase', 'settled');
+  // What the new screen has to draw with in the first frame that shows it.
+  const onArrival = page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const observer = new MutationObserver(() => {
+          const image = document.querySelector<HTMLImageElement>('.route[data-route="TextRepeaterPage"] img');
+          if (!image) return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve([`image ${image.complete && image.naturalWidth > 0 ? 'ready' : 'pending'}`, `fonts ${document.fonts.status}`]));
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      }),
+  );
+  const before = requested.filter((path) => /\.woff2$/.test(path)).length;
+  await page.locator('.route[data-route="/"]').getByRole('button', { name: 'Text Repeater', exact: true }).tap();
+  expect(await onArrival).toEqual(['image ready', 'fonts loaded']);
+  await expect(page.locator('.route[data-route="TextRepeaterPage"] img')).toBeVisible();
+  expect(requested.filter((path) => /\.woff2$/.test(path)).length).toBe(before);
+});
