@@ -84,6 +84,21 @@ function splashPreloads(): Plugin {
   };
 }
 
+/**
+ * Asks V8 to compile the whole entry chunk as it streams in, off the main thread, rather than each
+ * function at its first call: the first tap would pay for the compiling of every screen it opens.
+ */
+function eagerCompileHint(): Plugin {
+  return {
+    name: 'quillora:eager-compile-hint',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+    },
+  };
+}
+
 /** Code that only the Android shell loads: the native layers, @capacitor/core and its plugins. */
 function isNativeModule(id: string): boolean {
   return /[\\/]node_modules[\\/]@capacitor(-community)?[\\/]|[\\/]src[\\/]platform[\\/]native[\\/]/.test(id);
@@ -108,6 +123,7 @@ export default defineConfig({
     contentSecurityPolicyMeta(),
     themeColorMeta(),
     splashPreloads(),
+    eagerCompileHint(),
     VitePWA({
       // Our own worker (platform/sw.ts), for the first install's revalidating fetches.
       strategies: 'injectManifest',
