@@ -60,6 +60,45 @@ function themeColorMeta(): Plugin {
   };
 }
 
+/**
+ * Preloads what the page's own splash draws, so its first paint need not wait for the stylesheet
+ * to name them: the icon and the name's face (its file name carries a hash, known only here).
+ */
+function splashPreloads(): Plugin {
+  let base = '/';
+  return {
+    name: 'quillora:splash-preloads',
+    apply: 'build',
+    configResolved: (config) => {
+      base = config.base;
+    },
+    transformIndexHtml: (_html, context) => {
+      const face = Object.keys(context.bundle ?? {}).find((file) => /\/poppins-ascii-700-normal-[\w-]+\.woff2$/.test(file));
+      if (!face) throw new Error("The splash's face (Poppins 700, ASCII) is not in the build");
+      // At the end of the head, where the page's policy governs them; the preload scanner finds them as early.
+      return [
+        { tag: 'link', attrs: { rel: 'preload', href: `${base}assets/images/AppIcon.png`, as: 'image' }, injectTo: 'head' },
+        { tag: 'link', attrs: { rel: 'preload', href: `${base}${face}`, as: 'font', type: 'font/woff2', crossorigin: '' }, injectTo: 'head' },
+      ];
+    },
+  };
+}
+
+/**
+ * Asks V8 to compile the whole entry chunk as it streams in, off the main thread, rather than each
+ * function at its first call: the first tap would pay for the compiling of every screen it opens.
+ */
+function eagerCompileHint(): Plugin {
+  return {
+    name: 'quillora:eager-compile-hint',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+    },
+  };
+}
+
 /** Code that only the Android shell loads: the native layers, @capacitor/core and its plugins. */
 function isNativeModule(id: string): boolean {
   return /[\\/]node_modules[\\/]@capacitor(-community)?[\\/]|[\\/]src[\\/]platform[\\/]native[\\/]/.test(id);
@@ -83,10 +122,15 @@ export default defineConfig({
     makerSettingsWarning(),
     contentSecurityPolicyMeta(),
     themeColorMeta(),
+    splashPreloads(),
+    eagerCompileHint(),
     VitePWA({
-      strategies: 'generateSW',
+      // Our own worker (platform/sw.ts), for the first install's revalidating fetches.
+      strategies: 'injectManifest',
+      srcDir: 'src/platform',
+      filename: 'sw.ts',
       // No skipWaiting here: a new version waits, and the next launch lets it in before its first
-      // screen. The first version has no older one to disturb, so it claims its page at once.
+      // screen.
       registerType: 'prompt',
       injectRegister: false,
       includeManifestIcons: false,
@@ -118,7 +162,7 @@ export default defineConfig({
           { name: 'Text Repeater', url: './?shortcut=TextRepeater', icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }] },
         ],
       },
-      workbox: {
+      injectManifest: {
         // Fonts: the ASCII faces up front (woff2 only: every browser that runs a service worker
         // reads it). The rest of Latin and the other subsets are fetched only for a text that
         // needs them, then kept.
@@ -126,22 +170,10 @@ export default defineConfig({
         // The Android shell's layers: a browser tab never fetches them, not even into the cache.
         // The install icons are for the launcher, which fetches them itself; no screen shows one.
         globIgnores: ['assets/native/**', 'icons/**'],
-        runtimeCaching: [
-          {
-            urlPattern: /\/assets\/[^/]+\.woff2$/,
-            handler: 'CacheFirst',
-            options: {
-              cacheName: 'quillora-fonts',
-              cacheableResponse: { statuses: [200] },
-              expiration: { maxEntries: 80 },
-            },
-          },
-        ],
-        navigateFallback: 'index.html',
         // Only Vite's own output carries a content hash; the images in public/ keep their names.
         dontCacheBustURLsMatching: /^assets\/(?!images\/).+-[\w-]{8}\.\w+$/,
-        cleanupOutdatedCaches: true,
-        clientsClaim: true,
+        // The page is fetched as `/`: kept under that name, the worker's first fetch of it is a revalidation.
+        manifestTransforms: [(entries) => ({ manifest: entries.map((entry) => (entry.url === 'index.html' ? { ...entry, url: './' } : entry)), warnings: [] })],
       },
     }),
   ],

@@ -54,14 +54,22 @@ const foreign = foreignReferences([join(dist, 'index.html'), ...css, ...manifest
 // other subsets wait for a text that needs them and then go to the service worker's font cache.
 const fontUrls = [...new Set(css.flatMap((f) => [...readFileSync(f, 'utf8').matchAll(/url\(["']?\/?([^"')]+\.woff2)/g)].map((m) => m[1])))];
 const serviceWorker = existsSync(join(dist, 'sw.js')) ? readFileSync(join(dist, 'sw.js'), 'utf8') : '';
-const precached = new Set([...serviceWorker.matchAll(/url:"([^"]+\.woff2)"/g)].map((m) => m[1]));
+// The precache list is JSON in the worker, and the cache name any kind of string literal.
+const precached = new Set([...serviceWorker.matchAll(/"?url"?:"([^"]+\.woff2)"/g)].map((m) => m[1]));
 const isAscii = (url) => /-ascii-\d+-normal-/.test(url);
 const asciiFonts = fontUrls.filter(isAscii);
 const asciiMissing = asciiFonts.filter((url) => !precached.has(url));
 const otherPrecached = [...precached].filter((url) => !isAscii(url));
-const fontCache = serviceWorker.includes('"quillora-fonts"');
+const fontCache = /["'`]quillora-fonts["'`]/.test(serviceWorker);
 // Everything the first visit moves until the app works offline, precache included.
 const firstVisit = await measureFirstVisit(dist);
+// A file whose body came twice: the page loaded it, then the worker's precache again. `/` is the page.
+const bodies = new Map();
+for (const { url, bytes } of firstVisit.responses) {
+  const name = url === '/index.html' ? '/' : url;
+  if (bytes > 0) bodies.set(name, (bodies.get(name) ?? 0) + 1);
+}
+const twice = [...bodies].filter(([, count]) => count > 1).map(([url]) => url);
 
 const kb = (bytes) => `${(bytes / KB).toFixed(2)} KB`;
 const checks = [
@@ -75,6 +83,7 @@ const checks = [
     limit: kb(budgets.firstVisit),
     ok: firstVisit.total <= budgets.firstVisit,
   },
+  { name: 'First visit: files downloaded twice', files: [], actual: twice.join(', ') || 'none', limit: 'none', ok: twice.length === 0 },
   {
     name: 'ASCII font faces precached',
     files: [],

@@ -162,7 +162,12 @@ export function repeatHead(message: string, separator: string, count: bigint, ma
 /** Code units one character may take for a head of n characters to still hold n of them. */
 export const HEAD_UNITS_PER_GRAPHEME = 32;
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made on first use: building one costs most of start-up's script time, and the splash needs none.
+let graphemes: Intl.Segmenter | undefined;
+function graphemeSegmenter(): Intl.Segmenter {
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  return graphemes;
+}
 
 /**
  * The first `maxGraphemes` user-perceived characters of the joined text, cut only between
@@ -180,7 +185,7 @@ export function previewHead(repetition: Repetition, maxGraphemes: number, maxLin
   let end = 0;
   let taken = 0;
   let breaks = 0;
-  for (const { segment, index } of graphemes.segment(raw)) {
+  for (const { segment, index } of graphemeSegmenter().segment(raw)) {
     // A line feed (alone or after a carriage return, one character either way) starts a line.
     if (segment.includes('\n') && ++breaks === lines) break;
     const segmentEnd = index + segment.length;

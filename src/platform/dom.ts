@@ -7,6 +7,8 @@ export function mountApp(app: VNode): void {
   const root = document.getElementById('app');
   if (!root) throw new Error('The page has no #app element');
   render(app, root);
+  // The page's own splash goes in the task that drew the app's, so no frame shows neither or both.
+  document.getElementById('launch')?.remove();
 }
 
 /** Logs errors that nothing caught, so they never pass silently and the app keeps running. */

@@ -33,4 +33,22 @@ describe('RouteStack', () => {
     expect(() => stack.push('a')).toThrow(UnknownRouteError);
     expect(() => stack.push('/SplashScreen')).toThrow(UnknownRouteError);
   });
+
+  it('refuses only pushes while the view that draws it says a screen moves, and none once it lets go', () => {
+    const stack = new RouteStack(names, '/', null, new LayerStack());
+    let moving = true;
+    const release = stack.drawnBy(() => moving);
+    stack.push('A');
+    expect(namesOf(stack)).toEqual(['/']);
+    stack.replaceAll('B');
+    expect(namesOf(stack)).toEqual(['B']);
+    moving = false;
+    stack.push('A');
+    stack.pop();
+    expect(namesOf(stack)).toEqual(['B']);
+    moving = true;
+    release();
+    stack.push('A');
+    expect(namesOf(stack)).toEqual(['B', 'A']);
+  });
 });

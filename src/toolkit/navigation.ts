@@ -18,11 +18,22 @@ export interface RouteEntry<Name extends string = string> {
 
 export interface Navigator<Name extends string = string> {
   readonly entries: readonly RouteEntry<Name>[];
+  /** Whether a screen is still arriving or leaving; a push meanwhile is refused. */
+  readonly moving: boolean;
+  /** Pushes a fresh route, unless a screen is still moving: one intent, one push, whatever the input. */
   push(name: Name): void;
   pop(): void;
   /** Replaces the whole stack with one fresh route. */
   replaceAll(name: Name): void;
   subscribe(listener: () => void): () => void;
+}
+
+/** A stack drawn with transitions: the view that draws it tells it while its screens move. */
+export interface DrawnStack<Name extends string = string> extends Navigator<Name> {
+  /** Takes the view's word on whether its screens move; returns a way to let go of it. */
+  drawnBy(isMoving: () => boolean): () => void;
+  /** The view's screens have come to rest: whoever waits to push may go. */
+  rested(): void;
 }
 
 /** The phone's back action, for a shell whose back button does not come through the browser history. */
@@ -40,11 +51,12 @@ export class UnknownRouteError extends Error {
   }
 }
 
-export class RouteStack<Name extends string = string> implements Navigator<Name>, SystemBack {
+export class RouteStack<Name extends string = string> implements DrawnStack<Name>, SystemBack {
   private stack: RouteEntry<Name>[] = [];
   private nextId = 1;
   private readonly listeners = createListeners();
   private readonly history: HistorySync | null;
+  private isMoving: () => boolean = () => false;
 
   constructor(
     private readonly routeNames: ReadonlySet<Name>,
@@ -61,7 +73,14 @@ export class RouteStack<Name extends string = string> implements Navigator<Name>
     return this.stack;
   }
 
+  get moving(): boolean {
+    return this.isMoving();
+  }
+
   push(name: Name): void {
+    // A second tap, key press or assistive action can land before the first screen has arrived,
+    // even before the view has made the screen beneath inert.
+    if (this.moving) return;
     this.stack = [...this.stack, this.entry(name)];
     this.changed();
   }
@@ -95,6 +114,17 @@ export class RouteStack<Name extends string = string> implements Navigator<Name>
 
   subscribe(listener: () => void): () => void {
     return this.listeners.subscribe(listener);
+  }
+
+  drawnBy(isMoving: () => boolean): () => void {
+    this.isMoving = isMoving;
+    return () => {
+      if (this.isMoving === isMoving) this.isMoving = () => false;
+    };
+  }
+
+  rested(): void {
+    this.listeners.notify();
   }
 
   /** How many history entries the app wants above its first one. */

@@ -97,6 +97,30 @@ describe('RouteStackView', () => {
       expect(inertOf()).toEqual([['/', false]]);
     });
 
+    it('refuses a push while a screen arrives or leaves, and tells the stack when its screens rest', async () => {
+      holdTransitions();
+      const layers = new LayerStack();
+      const stack = new RouteStack(new Set(['/', 'A']), '/', null, layers);
+      render(<RouteStackView navigator={stack} routes={routes} layers={layers} />);
+      let heard = 0;
+      stack.subscribe(() => heard++);
+      act(() => stack.push('A'));
+      // The second press of a key lands before the screen beneath is inert.
+      act(() => stack.push('A'));
+      expect(stack.entries.map((e) => e.name)).toEqual(['/', 'A']);
+      expect(stack.moving).toBe(true);
+      heard = 0;
+      await endTransitions();
+      expect(stack.moving).toBe(false);
+      expect(heard).toBe(1);
+      act(() => stack.pop());
+      act(() => stack.push('A'));
+      expect(stack.entries.map((e) => e.name)).toEqual(['/']);
+      await endTransitions();
+      act(() => stack.push('A'));
+      expect(stack.entries.map((e) => e.name)).toEqual(['/', 'A']);
+    });
+
     it('after back during a push, gives the focus back to the control that pushed', async () => {
       holdTransitions();
       const layers = new LayerStack();

@@ -6,8 +6,10 @@ import { windowLayers } from '../platform/layers';
 import type { LayerStack } from '../platform/layers';
 import { prefersReducedMotion } from '../platform/motion';
 import { NavigatorContext, UnknownRouteError } from './navigation';
-import type { Navigator } from './navigation';
+import type { DrawnStack } from './navigation';
 import { RouteEntryContext } from './routeEntry';
+import { RouteFocus } from './routeFocus';
+import type { FocusMove } from './routeFocus';
 import { RouteScene } from './routeScene';
 import type { SceneItem } from './routeScene';
 import './routeStackView.css';
@@ -116,79 +118,52 @@ function focusTitle(route: HTMLElement): void {
 }
 
 /** Draws the routes of the stack: all are kept mounted, with their state; only the top one shows once settled. */
-export function RouteStackView({ navigator, routes, layers = windowLayers }: { navigator: Navigator; routes: RouteTable; layers?: LayerStack }) {
+export function RouteStackView({ navigator, routes, layers = windowLayers }: { navigator: DrawnStack; routes: RouteTable; layers?: LayerStack }) {
   const [scene] = useState(() => new RouteScene(navigator.entries));
+  const [focus] = useState(() => new RouteFocus<HTMLElement>(scene.top?.entry.id ?? null));
   const [, rerender] = useReducer((n: number, _action: null) => n + 1, 0);
   const rootRefs = useRef(new Map<number, HTMLElement>());
-  const lastFocused = useRef(new Map<number, HTMLElement>());
-  const shownTop = useRef<number | null>(scene.top?.entry.id ?? null);
-  /** Whether a transition ran since the focus last followed the top screen. */
-  const moved = useRef(false);
   /** Each route's screen, built once: a change of the stack rebuilds no screen that stays on it. */
   const built = useRef(new Map<number, VNode>());
   const [callbacks] = useState(() => ({
     settled: (id: number) => {
-      if (scene.settle(id)) rerender(null);
+      if (!scene.settle(id)) return;
+      rerender(null);
+      if (scene.quiet) navigator.rested();
     },
-    focusIn: (id: number, target: HTMLElement) => {
-      lastFocused.current.set(id, target);
-    },
+    focusIn: (id: number, target: HTMLElement) => focus.remember(id, target),
   }));
 
   useEffect(() => {
     const follow = () => {
       scene.update(navigator.entries);
-      // A popped screen's last focused control would keep its detached tree alive.
-      const ids = new Set(navigator.entries.map((entry) => entry.id));
-      for (const id of lastFocused.current.keys()) if (!ids.has(id)) lastFocused.current.delete(id);
+      focus.keepOnly(new Set(navigator.entries.map((entry) => entry.id)));
       rerender(null);
     };
     follow();
-    return navigator.subscribe(follow);
-  }, [navigator, scene]);
+    const release = navigator.drawnBy(() => !scene.quiet);
+    const unsubscribe = navigator.subscribe(follow);
+    return () => {
+      unsubscribe();
+      release();
+    };
+  }, [navigator, scene, focus]);
 
-  // Focus follows the top screen: its title after a push, the control that opened the closed
-  // screen after a pop. A full-screen ad keeps the focus while it shows and hands it back after.
-  const focusTop = (arrived: boolean) => {
+  const focusScene = () => ({ quiet: scene.quiet, top: scene.top?.entry.id ?? null, windowOpen: layers.size > 0 });
+  // A full-screen ad keeps the focus while it shows and hands it back after.
+  const moveFocus = (move: FocusMove) => {
     const top = scene.top;
     const root = top ? (rootRefs.current.get(top.entry.id) ?? null) : null;
-    if (!top || !root) return;
-    const remembered = lastFocused.current.get(top.entry.id) ?? null;
-    if (!arrived && canTakeFocus(remembered, root)) remembered.focus({ preventScroll: true });
+    if (move === 'none' || !top || !root) return;
+    if (move === 'ifLost' && canTakeFocus(root.ownerDocument.activeElement, root)) return;
+    const remembered = focus.remembered(top.entry.id);
+    if (move !== 'title' && canTakeFocus(remembered, root)) remembered.focus({ preventScroll: true });
     else focusTitle(root);
   };
 
-  useEffect(() => {
-    if (!scene.quiet) {
-      moved.current = true;
-      return;
-    }
-    const top = scene.top;
-    const previous = shownTop.current;
-    const afterTransition = moved.current;
-    moved.current = false;
-    if (top === null || (top.entry.id === previous && !afterTransition)) return;
-    shownTop.current = top.entry.id;
-    if (layers.size > 0) return;
-    if (top.entry.id === previous) {
-      // Back during a push: the screen that pushed is on top again, and its focus was taken while it was inert.
-      const root = rootRefs.current.get(top.entry.id) ?? null;
-      if (!canTakeFocus(root?.ownerDocument.activeElement ?? null, root)) focusTop(false);
-      return;
-    }
-    focusTop(previous === null || top.entry.id > previous);
-  });
+  useEffect(() => moveFocus(focus.rendered(focusScene())));
 
-  useEffect(
-    () =>
-      layers.subscribe(() => {
-        if (layers.size > 0 || !scene.quiet) return;
-        const top = scene.top;
-        const root = top ? (rootRefs.current.get(top.entry.id) ?? null) : null;
-        if (!canTakeFocus(root?.ownerDocument.activeElement ?? null, root)) focusTop(false);
-      }),
-    [layers, scene],
-  );
+  useEffect(() => layers.subscribe(() => moveFocus(focus.windowsChanged(focusScene()))), [layers, scene, focus]);
 
   const interactive = scene.interactive;
   const screens = built.current;

@@ -93,6 +93,28 @@ test.describe('quick taps', () => {
     }
   }
 
+  test('Enter pressed twice on a focused tile pushes its screen once; one back returns home', async ({ page }) => {
+    await noteFirstEntry(page);
+    await openHome(page, noFullScreenAds);
+    await homeControl(page, 'Text Repeater').focus();
+    // The second press lands in the frame before the home screen turns inert.
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await expectInStep(page, ['/', 'TextRepeaterPage']);
+    await page.goBack();
+    await expect.poll(() => routesNow(page)).toEqual(['/']);
+  });
+
+  test('two activations by assistive technology in one task push once', async ({ page }) => {
+    await openHome(page, noFullScreenAds);
+    // An assistive tool's default action is a click on the element, which inert does not stop.
+    await homeControl(page, 'Direct Chat').evaluate((tile) => {
+      (tile as HTMLElement).click();
+      (tile as HTMLElement).click();
+    });
+    expect(await routes(page)).toEqual(['/', 'WhatsAppDirectChatPage']);
+  });
+
   test('a push takes 300 ms; under reduced motion nothing moves, but the window is as long', async ({ page }) => {
     await openHome(page, noFullScreenAds);
     const timing = () =>

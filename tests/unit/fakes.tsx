@@ -280,6 +280,7 @@ class ScriptedPrivacyOptions implements PrivacyOptions {
 export class RecordingNavigator implements Navigator {
   readonly requests: string[] = [];
   entries: readonly RouteEntry[] = [{ id: 1, name: 'test' }];
+  readonly moving = false;
   push(name: string): void {
     this.requests.push(`push ${name}`);
   }

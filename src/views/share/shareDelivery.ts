@@ -33,7 +33,8 @@ export function deliverShares(intake: ShareIntake, routes: Navigator<RouteName>,
   let waiting: SharedFill | null = null;
   let latest = 0;
   const deliver = () => {
-    if (waiting === null || routes.entries[0]?.name !== RouteNames.home) return;
+    // A push while a screen still moves is refused; the stack says when its screens rest.
+    if (waiting === null || routes.moving || routes.entries[0]?.name !== RouteNames.home) return;
     const fill = waiting;
     waiting = null;
     fills.pushWith(toolRoutes[fill.tool], fill);
