@@ -68,7 +68,7 @@ test.describe('a pasted megabyte at 4× CPU slowdown', () => {
     ['ASCII', 'Hello there, how are you? '],
     ['emoji with Latin', '😀a'],
   ] as const) {
-    test(`${name}: no task over 200 ms, the whole text kept, and GENERATE repeats all of it`, async ({ page }) => {
+    test(`${name}: the page never freezes, the whole text is kept, and GENERATE repeats all of it`, async ({ page }) => {
       test.setTimeout(120_000);
       await openTextRepeater(page, false);
       const field = page.getByRole('textbox', { name: 'Enter Messages' });
