@@ -4,9 +4,18 @@ import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
 // Browser globals that only the platform layer may touch; screens go through its interfaces.
-const browserOnly = ['window', 'navigator', 'document', 'history', 'location', 'visualViewport', 'innerHeight', 'innerWidth', 'localStorage', 'sessionStorage'].map(
-  (name) => ({ name, message: 'Reach the browser through src/platform/.' }),
-);
+const browserOnly = [
+  'window',
+  'navigator',
+  'document',
+  'history',
+  'location',
+  'visualViewport',
+  'innerHeight',
+  'innerWidth',
+  'localStorage',
+  'sessionStorage',
+].map((name) => ({ name, message: 'Reach the browser through src/platform/.' }));
 
 export default tseslint.config(
   { ignores: ['dist/', 'android/', 'node_modules/', 'test-results/', 'playwright-report/', 'dev-dist/'] },
@@ -40,15 +49,34 @@ export default tseslint.config(
         'error',
         {
           zones: [
-            { target: './src/core', from: ['./src/views', './src/toolkit', './src/platform', './src/main.tsx', './src/boot.ts'], message: 'core is pure logic.' },
-            { target: './src/platform', from: ['./src/views', './src/toolkit', './src/main.tsx', './src/boot.ts'], message: 'platform must depend on neither the toolkit nor the screens.' },
+            {
+              target: './src/core',
+              from: ['./src/views', './src/toolkit', './src/platform', './src/main.tsx', './src/boot.ts'],
+              message: 'core is pure logic.',
+            },
+            {
+              target: './src/platform',
+              from: ['./src/views', './src/toolkit', './src/main.tsx', './src/boot.ts'],
+              message: 'platform must depend on neither the toolkit nor the screens.',
+            },
             { target: './src/toolkit', from: ['./src/views', './src/main.tsx', './src/boot.ts'], message: 'the toolkit knows no screen.' },
             { target: './src/views/helper', from: ['./src/views/screen', './src/views/Components', './src/main.tsx'] },
             { target: './src/views/Components', from: ['./src/views/screen', './src/main.tsx'] },
-            { target: './src/views/utils', from: ['./src/views/screen', './src/views/Components', './src/views/helper', './src/platform', './src/main.tsx'] },
+            {
+              target: './src/views/utils',
+              from: ['./src/views/screen', './src/views/Components', './src/views/helper', './src/platform', './src/main.tsx'],
+            },
             { target: './src/views/screen', from: ['./src/main.tsx'] },
-            { target: './src/views/widgets', from: ['./src/views/screen', './src/views/Components', './src/views/share', './src/main.tsx'], message: 'a widget knows no screen.' },
-            { target: './src/views/share', from: ['./src/views/screen', './src/views/Components', './src/views/widgets', './src/views/helper', './src/main.tsx'], message: 'the share delivery knows no screen.' },
+            {
+              target: './src/views/widgets',
+              from: ['./src/views/screen', './src/views/Components', './src/views/share', './src/main.tsx'],
+              message: 'a widget knows no screen.',
+            },
+            {
+              target: './src/views/share',
+              from: ['./src/views/screen', './src/views/Components', './src/views/widgets', './src/views/helper', './src/main.tsx'],
+              message: 'the share delivery knows no screen.',
+            },
           ],
         },
       ],
@@ -103,14 +131,25 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [{ name: '../../platform/config', message: 'Screens and lists read the build settings from usePlatform() or their services.', allowTypeImports: true }] },
+        {
+          paths: [
+            {
+              name: '../../platform/config',
+              message: 'Screens and lists read the build settings from usePlatform() or their services.',
+              allowTypeImports: true,
+            },
+          ],
+        },
       ],
     },
   },
   {
     files: ['src/core/**/*.ts'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ group: ['preact', 'preact/*'], message: 'core is pure logic, with no UI library.' }] }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['preact', 'preact/*'], message: 'core is pure logic, with no UI library.' }] },
+      ],
     },
   },
   {

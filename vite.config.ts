@@ -46,7 +46,10 @@ function contentSecurityPolicyMeta(): Plugin {
       handler: (html) => {
         const charset = /<meta charset="[^"]*"\s*\/?>/i;
         if (!charset.test(html)) throw new Error('index.html needs a <meta charset> to place the policy after');
-        return html.replace(charset, (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`);
+        return html.replace(
+          charset,
+          (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`,
+        );
       },
     },
   };
@@ -78,7 +81,11 @@ function splashPreloads(): Plugin {
       // At the end of the head, where the page's policy governs them; the preload scanner finds them as early.
       return [
         { tag: 'link', attrs: { rel: 'preload', href: `${base}assets/images/AppIcon.png`, as: 'image' }, injectTo: 'head' },
-        { tag: 'link', attrs: { rel: 'preload', href: `${base}${face}`, as: 'font', type: 'font/woff2', crossorigin: '' }, injectTo: 'head' },
+        {
+          tag: 'link',
+          attrs: { rel: 'preload', href: `${base}${face}`, as: 'font', type: 'font/woff2', crossorigin: '' },
+          injectTo: 'head',
+        },
       ];
     },
   };
@@ -94,7 +101,8 @@ function eagerCompileHint(): Plugin {
     apply: 'build',
     enforce: 'post',
     generateBundle(_options, bundle) {
-      for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      for (const chunk of Object.values(bundle))
+        if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
     },
   };
 }
@@ -158,8 +166,16 @@ export default defineConfig({
         // the launcher's long press offers each tool. All land after the splash, as a share does.
         protocol_handlers: [{ protocol: 'tel', url: './?tel=%s' }],
         shortcuts: [
-          { name: 'Direct Chat', url: './?shortcut=DirectChat', icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }] },
-          { name: 'Text Repeater', url: './?shortcut=TextRepeater', icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }] },
+          {
+            name: 'Direct Chat',
+            url: './?shortcut=DirectChat',
+            icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
+          },
+          {
+            name: 'Text Repeater',
+            url: './?shortcut=TextRepeater',
+            icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
+          },
         ],
       },
       injectManifest: {
@@ -173,7 +189,9 @@ export default defineConfig({
         // Only Vite's own output carries a content hash; the images in public/ keep their names.
         dontCacheBustURLsMatching: /^assets\/(?!images\/).+-[\w-]{8}\.\w+$/,
         // The page is fetched as `/`: kept under that name, the worker's first fetch of it is a revalidation.
-        manifestTransforms: [(entries) => ({ manifest: entries.map((entry) => (entry.url === 'index.html' ? { ...entry, url: './' } : entry)), warnings: [] })],
+        manifestTransforms: [
+          (entries) => ({ manifest: entries.map((entry) => (entry.url === 'index.html' ? { ...entry, url: './' } : entry)), warnings: [] }),
+        ],
       },
     }),
   ],

@@ -26,7 +26,9 @@ const problems = release ? releaseProblems(process.env) : placeholderProblems(pr
 const adPacing = process.env.VITE_AD_PACING || 'every';
 if (adPacing !== 'every' && adPacing !== 'policy') problems.push(`VITE_AD_PACING is "${adPacing}": set it to "every" or "policy"`);
 else if (release && adPacing === 'every') {
-  console.warn('Warning: VITE_AD_PACING is "every": an interstitial after every main action breaks the ad network\'s placement policy (more than one per two actions), which risks a warning and then disabled ad serving. Set VITE_AD_PACING=policy for the store; see "Before you publish" in the README.');
+  console.warn(
+    'Warning: VITE_AD_PACING is "every": an interstitial after every main action breaks the ad network\'s placement policy (more than one per two actions), which risks a warning and then disabled ad serving. Set VITE_AD_PACING=policy for the store; see "Before you publish" in the README.',
+  );
 }
 if (!release) {
   try {
@@ -56,8 +58,13 @@ run('npx', ['vite', 'build']);
 run('npx', ['cap', 'sync', 'android']);
 
 const settings = androidSettings(process.env);
-const properties = Object.entries(settings).map(([k, v]) => `${k}=${v}`).join('\n');
-writeFileSync(join(root, 'android', 'app', 'build-settings.properties'), `# Written by npm run android:sync: the settings Gradle reads when the environment has none.\n${properties}\n`);
+const properties = Object.entries(settings)
+  .map(([k, v]) => `${k}=${v}`)
+  .join('\n');
+writeFileSync(
+  join(root, 'android', 'app', 'build-settings.properties'),
+  `# Written by npm run android:sync: the settings Gradle reads when the environment has none.\n${properties}\n`,
+);
 // The launcher shortcuts' intents name the application id, which only the settings know.
 writeFileSync(join(root, 'android', shortcutsFile), shortcutsXml(settings.VITE_APP_ID));
 
@@ -65,15 +72,24 @@ const manifest = readFileSync(join(root, 'android', 'app', 'src', 'main', 'Andro
 const gradle = readFileSync(join(root, 'android', 'app', 'build.gradle'), 'utf8');
 const variables = readFileSync(join(root, 'android', 'variables.gradle'), 'utf8');
 const checks = [
-  ['the AdMob application id in the manifest', /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="\$\{admobAppId\}"/.test(manifest) && /manifestPlaceholders = \[admobAppId: admobAppId\]/.test(gradle)],
+  [
+    'the AdMob application id in the manifest',
+    /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="\$\{admobAppId\}"/.test(manifest) &&
+      /manifestPlaceholders = \[admobAppId: admobAppId\]/.test(gradle),
+  ],
   ['the web-link queries in the manifest', /<queries>[\s\S]*android:scheme="https"[\s\S]*<\/queries>/.test(manifest)],
   ['a keyboard that leaves the window alone', /android:windowSoftInputMode="adjustNothing"/.test(manifest)],
   ['a main activity locked to portrait, as the web manifest is', /android:screenOrientation="portrait"/.test(manifest)],
   ['the versionCode from the build settings', /versionCode\s+setting\('VERSION_CODE'/.test(gradle)],
-  ['a release signing configuration read from outside the repository', /signingConfigs\s*\{[\s\S]*release\s*\{/.test(gradle) && /keystore\.properties/.test(gradle)],
   [
-    'the release check before every task of a release variant, the IDE\'s injected signing counted',
-    /tasks\.configureEach\s*\{[^}]*pre\\w\*ReleaseBuild[^}]*dependsOn verifyRelease/.test(gradle) && /scripts\/android-verify\.mjs/.test(gradle) && /android\.injected\.signing/.test(gradle),
+    'a release signing configuration read from outside the repository',
+    /signingConfigs\s*\{[\s\S]*release\s*\{/.test(gradle) && /keystore\.properties/.test(gradle),
+  ],
+  [
+    "the release check before every task of a release variant, the IDE's injected signing counted",
+    /tasks\.configureEach\s*\{[^}]*pre\\w\*ReleaseBuild[^}]*dependsOn verifyRelease/.test(gradle) &&
+      /scripts\/android-verify\.mjs/.test(gradle) &&
+      /android\.injected\.signing/.test(gradle),
   ],
   ['the ads SDK pinned to one version', /playServicesAdsVersion\s*=\s*'\d+\.\d+\.\d+'/.test(variables)],
 ];
@@ -87,4 +103,6 @@ if (missing.length > 0) {
   console.error(`The Android project lacks ${missing.join(', ')}.`);
   process.exit(1);
 }
-console.log(`Android project synced for a ${release ? 'release' : 'debug'} build: application id ${settings.VITE_APP_ID}, version ${settings.VITE_APP_VERSION} (versionCode ${settings.VERSION_CODE}), AdMob app id ${settings.ADMOB_APP_ID}.`);
+console.log(
+  `Android project synced for a ${release ? 'release' : 'debug'} build: application id ${settings.VITE_APP_ID}, version ${settings.VITE_APP_VERSION} (versionCode ${settings.VERSION_CODE}), AdMob app id ${settings.ADMOB_APP_ID}.`,
+);

@@ -50,11 +50,17 @@ const settings = {
   signed: args.signed === undefined ? undefined : args.signed === 'true',
 };
 
-const problems = releaseCheck({ files: shippedFiles(), manifest: readFileSync(join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8'), settings });
+const problems = releaseCheck({
+  files: shippedFiles(),
+  manifest: readFileSync(join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8'),
+  settings,
+});
 if (problems.length > 0) {
   console.error('The release check refuses what the Android project would ship:');
   for (const line of problems) console.error(`  - ${line}`);
   process.exit(1);
 }
 const signing = settings.signed === undefined ? '; Gradle checks the signing as it packages' : '';
-console.log(`The release check passed: ${settings.applicationId}, versionCode ${settings.versionCode}, AdMob app id ${settings.manifestPlaceholders.admobAppId}${signing}.`);
+console.log(
+  `The release check passed: ${settings.applicationId}, versionCode ${settings.versionCode}, AdMob app id ${settings.manifestPlaceholders.admobAppId}${signing}.`,
+);

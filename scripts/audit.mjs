@@ -27,7 +27,15 @@ const server = await preview({ preview: { host: '127.0.0.1', port: 4183, strictP
 const url = server.resolvedUrls?.local[0];
 if (!url) throw new Error('vite preview did not report its address');
 
-const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+const flags = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
 // Chromium refuses to run its sandbox as root, which containers often are.
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
 
@@ -59,7 +67,8 @@ try {
       scores[c].push(Math.round((lhr.categories[c]?.score ?? 0) * 100));
       for (const ref of lhr.categories[c]?.auditRefs ?? []) {
         const audit = lhr.audits[ref.id];
-        if (ref.weight > 0 && audit && audit.score !== null && audit.score < 1) failing.set(`${titles[c]}: ${ref.id}`, `${audit.title} (${audit.displayValue ?? audit.score})`);
+        if (ref.weight > 0 && audit && audit.score !== null && audit.score < 1)
+          failing.set(`${titles[c]}: ${ref.id}`, `${audit.title} (${audit.displayValue ?? audit.score})`);
       }
     }
   }
@@ -68,19 +77,28 @@ try {
   await new Promise((resolve) => server.httpServer.close(resolve));
 }
 
-console.log(`Lighthouse ${lastReport.lighthouseVersion}, ${lastReport.configSettings.formFactor} emulation, ${url}, median of ${runs} run(s)`);
+console.log(
+  `Lighthouse ${lastReport.lighthouseVersion}, ${lastReport.configSettings.formFactor} emulation, ${url}, median of ${runs} run(s)`,
+);
 console.table(
   Object.fromEntries(
-    categories.map((c) => [titles[c], { score: median(scores[c]), runs: scores[c].join(' '), result: median(scores[c]) >= minimum ? 'ok' : `< ${minimum}` }]),
+    categories.map((c) => [
+      titles[c],
+      { score: median(scores[c]), runs: scores[c].join(' '), result: median(scores[c]) >= minimum ? 'ok' : `< ${minimum}` },
+    ]),
   ),
 );
 // Lighthouse reports times in milliseconds and the layout shift as a plain number.
-const shown = (value, unit) => (unit === 's' ? `${(value / 1000).toFixed(1)} s` : unit === 'ms' ? `${Math.round(value)} ms` : value.toFixed(3));
+const shown = (value, unit) =>
+  unit === 's' ? `${(value / 1000).toFixed(1)} s` : unit === 'ms' ? `${Math.round(value)} ms` : value.toFixed(3);
 console.table(
   Object.fromEntries(
     metrics.map(({ id, unit }) => {
       const values = metricValues[id];
-      const row = values.length === 0 ? { median: '-', runs: '-' } : { median: shown(median(values), unit), runs: values.map((v) => shown(v, unit)).join(' ') };
+      const row =
+        values.length === 0
+          ? { median: '-', runs: '-' }
+          : { median: shown(median(values), unit), runs: values.map((v) => shown(v, unit)).join(' ') };
       return [lastReport.audits[id]?.title ?? id, row];
     }),
   ),

@@ -57,7 +57,15 @@ console.table(
   Object.fromEntries(
     CASES.map(([name, text], i) => {
       const ms = median(results[i]);
-      return [name, { length: text.length, value: String(parseCount(text)), 'µs per call': (ms * 1000).toFixed(2), 'vs typed': `${(ms / baseline).toFixed(0)}×` }];
+      return [
+        name,
+        {
+          length: text.length,
+          value: String(parseCount(text)),
+          'µs per call': (ms * 1000).toFixed(2),
+          'vs typed': `${(ms / baseline).toFixed(0)}×`,
+        },
+      ];
     }),
   ),
 );

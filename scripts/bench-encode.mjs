@@ -37,5 +37,7 @@ for (const [name, text] of Object.entries(texts)) {
   if (encodeComponent(text) !== wellFormedEncode(text)) throw new Error(`encoders disagree on ${name}`);
   const ours = time(encodeComponent, text);
   const baseline = time(wellFormedEncode, text);
-  console.log(`${name}: encodeComponent ${ours.toFixed(2)} ms, well-formed then encodeURIComponent ${baseline.toFixed(2)} ms, ×${(ours / baseline).toFixed(2)} of it`);
+  console.log(
+    `${name}: encodeComponent ${ours.toFixed(2)} ms, well-formed then encodeURIComponent ${baseline.toFixed(2)} ms, ×${(ours / baseline).toFixed(2)} of it`,
+  );
 }

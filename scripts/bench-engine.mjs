@@ -37,9 +37,7 @@ if (typeof globalThis.gc !== 'function') {
 
 const enginePath = fileURLToPath(new URL('../src/core/repetition.ts', import.meta.url));
 const { code } = await transformWithOxc(await readFile(enginePath, 'utf8'), enginePath, { lang: 'ts' });
-const { repeatText, setOption, initialRepeatOptions } = await import(
-  `data:text/javascript;base64,${Buffer.from(code).toString('base64')}`
-);
+const { repeatText, setOption, initialRepeatOptions } = await import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`);
 
 const MESSAGE = 'hi';
 const SEPARATOR = '\n';

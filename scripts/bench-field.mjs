@@ -52,7 +52,10 @@ function armPaste() {
 async function pasteSample(page, { unit, length }) {
   const field = page.getByRole('textbox', { name: 'Enter Messages' });
   await field.fill('');
-  await page.evaluate(([unit, length]) => navigator.clipboard.writeText(unit.repeat(Math.ceil(length / unit.length)).slice(0, length)), [unit, length]);
+  await page.evaluate(
+    ([unit, length]) => navigator.clipboard.writeText(unit.repeat(Math.ceil(length / unit.length)).slice(0, length)),
+    [unit, length],
+  );
   await field.focus();
   await page.evaluate(armPaste);
   await page.keyboard.press('Control+V');
@@ -66,7 +69,8 @@ function timeCopy() {
     const start = performance.now();
     let busyPainted = null;
     const busy = new MutationObserver(() => {
-      if (copy.getAttribute('aria-busy') === 'true' && busyPainted === null) requestAnimationFrame(() => setTimeout(() => (busyPainted = performance.now() - start)));
+      if (copy.getAttribute('aria-busy') === 'true' && busyPainted === null)
+        requestAnimationFrame(() => setTimeout(() => (busyPainted = performance.now() - start)));
     });
     busy.observe(copy, { attributes: true });
     const notice = new MutationObserver(() => {
@@ -90,7 +94,12 @@ async function plainWrite(page) {
   });
 }
 
-const summary = (times) => `median ${median(times).toFixed(1).padStart(7)} ms  min ${Math.min(...times).toFixed(1).padStart(7)} ms  max ${Math.max(...times).toFixed(1).padStart(7)} ms`;
+const summary = (times) =>
+  `median ${median(times).toFixed(1).padStart(7)} ms  min ${Math.min(...times)
+    .toFixed(1)
+    .padStart(7)} ms  max ${Math.max(...times)
+    .toFixed(1)
+    .padStart(7)} ms`;
 
 await withApp(
   async (page, context) => {
@@ -115,7 +124,9 @@ await withApp(
       const baseline = median(times[0]);
       for (const [i, { name }] of PASTES.entries()) {
         const task = longest[i] > 0 ? `${longest[i].toFixed(0)} ms` : 'none over 50 ms';
-        console.log(`  ${name.padEnd(27)} ${summary(times[i])}  longest task ${task}  ×${(median(times[i]) / baseline).toFixed(2)} of a typed message`);
+        console.log(
+          `  ${name.padEnd(27)} ${summary(times[i])}  longest task ${task}  ×${(median(times[i]) / baseline).toFixed(2)} of a typed message`,
+        );
       }
 
       await page.getByRole('textbox', { name: 'Enter Messages' }).fill('hi');
@@ -137,7 +148,9 @@ await withApp(
       await page.getByRole('button', { name: 'RESET' }).click();
       console.log(`COPY of 10^7 copies of "hi" with New Line, Chromium at ${speed}, ${RUNS} runs`);
       console.log(`  plain writeText of the joined text (baseline)  ${summary(plain)}`);
-      console.log(`  COPY, tap → notice                             ${summary(copies)}  ×${(median(copies) / median(plain)).toFixed(2)} of the plain write`);
+      console.log(
+        `  COPY, tap → notice                             ${summary(copies)}  ×${(median(copies) / median(plain)).toFixed(2)} of the plain write`,
+      );
       if (busy.length > 0) console.log(`  COPY, tap → busy state painted                 ${summary(busy)}`);
     }
   },

@@ -45,6 +45,12 @@ for (const [name, text] of texts) {
   const bounded = time(() => findPhoneNumbers(text, 'GB'), 9);
   const unbounded = time(() => findNumbers(text, { defaultCountry: 'GB', v2: true }, metadata), 3);
   if (baseline === 0) baseline = bounded;
-  rows.push({ share: name, 'finder (ms)': bounded.toFixed(1), 'vs baseline': `${(bounded / baseline).toFixed(1)}x`, 'without the bound (ms)': unbounded.toFixed(1), 'without / with': `${(unbounded / bounded).toFixed(1)}x` });
+  rows.push({
+    share: name,
+    'finder (ms)': bounded.toFixed(1),
+    'vs baseline': `${(bounded / baseline).toFixed(1)}x`,
+    'without the bound (ms)': unbounded.toFixed(1),
+    'without / with': `${(unbounded / bounded).toFixed(1)}x`,
+  });
 }
 console.table(rows);

@@ -46,7 +46,8 @@ function generateAndTimePaint() {
           const ms = performance.now() - start;
           // Long-task entries arrive after their task; give them one more turn.
           setTimeout(() => {
-            for (const entry of tasks.takeRecords()) if (entry.startTime + entry.duration >= start) longest = Math.max(longest, entry.duration);
+            for (const entry of tasks.takeRecords())
+              if (entry.startTime + entry.duration >= start) longest = Math.max(longest, entry.duration);
             tasks.disconnect();
             resolve({ ms, longest });
           }, 0);
@@ -97,14 +98,20 @@ await withApp(async (page, context) => {
     }
 
     const speed = rate === 1 ? 'full speed' : `${rate}× CPU throttling`;
-    console.log(`GENERATE → painted preview, Chromium 412×915 at ${speed}, message "${MESSAGE}" with New Line, median of ${RUNS} runs (${WARMUP} warm-up)`);
+    console.log(
+      `GENERATE → painted preview, Chromium 412×915 at ${speed}, message "${MESSAGE}" with New Line, median of ${RUNS} runs (${WARMUP} warm-up)`,
+    );
     const baseline = median(times[0]);
     for (const [i, { name }] of CASES.entries()) {
       const m = median(times[i]);
       const ratio = m / baseline;
       console.log(
-        `  ${name.padEnd(12)} median ${m.toFixed(1).padStart(7)} ms  min ${Math.min(...times[i]).toFixed(1).padStart(7)} ms  ` +
-          `max ${Math.max(...times[i]).toFixed(1).padStart(7)} ms  drawn ${String(shown[i]).padStart(5)} chars  ` +
+        `  ${name.padEnd(12)} median ${m.toFixed(1).padStart(7)} ms  min ${Math.min(...times[i])
+          .toFixed(1)
+          .padStart(7)} ms  ` +
+          `max ${Math.max(...times[i])
+            .toFixed(1)
+            .padStart(7)} ms  drawn ${String(shown[i]).padStart(5)} chars  ` +
           `longest task ${longest[i] > 0 ? `${longest[i].toFixed(0)} ms` : 'none over 50 ms'}  ×${ratio.toFixed(2)} of 10 copies`,
       );
     }

@@ -26,7 +26,15 @@ const ONLY = onlyFlag > 0 ? process.argv[onlyFlag + 1] : null;
 const TAPS_AFTER = 3;
 const THROTTLE = 4;
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2', '.webmanifest': 'application/manifest+json' };
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
+};
 
 /** A static host over `dir` on a free port; unknown paths get the page, as the app's host does. */
 async function serve(dir) {
@@ -36,7 +44,9 @@ async function serve(dir) {
     if (!file.startsWith(normalize(dir) + sep) && file !== normalize(dir)) return res.writeHead(403).end();
     const found = await stat(file).catch(() => null);
     if (!found || found.isDirectory()) file = join(dir, 'index.html');
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' }).end(await readFile(file));
+    res
+      .writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' })
+      .end(await readFile(file));
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   return { url: `http://127.0.0.1:${server.address().port}/`, close: () => new Promise((resolve) => server.close(resolve)) };
@@ -46,9 +56,22 @@ async function serve(dir) {
 async function buildHello(dir) {
   const src = join(dir, 'src');
   await mkdir(src, { recursive: true });
-  await writeFile(join(src, 'index.html'), '<!doctype html>\n<html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>Hello</title></head>\n<body><div id="app"></div><script type="module" src="./main.jsx"></script></body></html>\n');
-  await writeFile(join(src, 'main.jsx'), "import { render } from 'preact';\nrender(<h1>Hello, world</h1>, document.getElementById('app'));\n");
-  await build({ root: src, configFile: false, logLevel: 'error', plugins: [preact()], resolve: { alias: { preact: join(root, 'node_modules', 'preact') } }, build: { outDir: join(dir, 'out'), emptyOutDir: true } });
+  await writeFile(
+    join(src, 'index.html'),
+    '<!doctype html>\n<html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>Hello</title></head>\n<body><div id="app"></div><script type="module" src="./main.jsx"></script></body></html>\n',
+  );
+  await writeFile(
+    join(src, 'main.jsx'),
+    "import { render } from 'preact';\nrender(<h1>Hello, world</h1>, document.getElementById('app'));\n",
+  );
+  await build({
+    root: src,
+    configFile: false,
+    logLevel: 'error',
+    plugins: [preact()],
+    resolve: { alias: { preact: join(root, 'node_modules', 'preact') } },
+    build: { outDir: join(dir, 'out'), emptyOutDir: true },
+  });
   return join(dir, 'out');
 }
 
@@ -133,7 +156,10 @@ try {
   const hello = await serve(helloDir);
   const app = await serve(appDir);
   hosts.push(hello, app);
-  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+  });
 
   if (ONLY !== 'tap') await startUp(browser, hello, app);
   if (ONLY !== 'fcp') await firstTap(browser, app);
@@ -154,8 +180,12 @@ async function startUp(browser, hello, app) {
   }
   const [h, a] = [median(fcp.hello), median(fcp.app)];
   console.log(`First contentful paint, Chromium 412×915 at ${THROTTLE}× CPU throttling, fresh context each, median of ${RUNS} runs`);
-  console.log(`  hello Preact + Vite  median ${h.toFixed(1).padStart(6)} ms  min ${Math.min(...fcp.hello).toFixed(1)}  max ${Math.max(...fcp.hello).toFixed(1)}`);
-  console.log(`  Quillora             median ${a.toFixed(1).padStart(6)} ms  min ${Math.min(...fcp.app).toFixed(1)}  max ${Math.max(...fcp.app).toFixed(1)}  ×${(a / h).toFixed(2)} of hello`);
+  console.log(
+    `  hello Preact + Vite  median ${h.toFixed(1).padStart(6)} ms  min ${Math.min(...fcp.hello).toFixed(1)}  max ${Math.max(...fcp.hello).toFixed(1)}`,
+  );
+  console.log(
+    `  Quillora             median ${a.toFixed(1).padStart(6)} ms  min ${Math.min(...fcp.app).toFixed(1)}  max ${Math.max(...fcp.app).toFixed(1)}  ×${(a / h).toFixed(2)} of hello`,
+  );
 }
 
 async function firstTap(browser, app) {
@@ -168,7 +198,13 @@ async function firstTap(browser, app) {
     later.push(...taps.later);
   }
   const [f, l] = [median(first), median(later)];
-  console.log(`Tap on "Text Repeater" to its screen painted, ${THROTTLE}× CPU throttling, ${launches} launches, ${TAPS_AFTER} later taps each`);
-  console.log(`  later taps           median ${l.toFixed(1).padStart(6)} ms  min ${Math.min(...later).toFixed(1)}  max ${Math.max(...later).toFixed(1)}`);
-  console.log(`  first tap after load median ${f.toFixed(1).padStart(6)} ms  min ${Math.min(...first).toFixed(1)}  max ${Math.max(...first).toFixed(1)}  ×${(f / l).toFixed(2)} of later taps`);
+  console.log(
+    `Tap on "Text Repeater" to its screen painted, ${THROTTLE}× CPU throttling, ${launches} launches, ${TAPS_AFTER} later taps each`,
+  );
+  console.log(
+    `  later taps           median ${l.toFixed(1).padStart(6)} ms  min ${Math.min(...later).toFixed(1)}  max ${Math.max(...later).toFixed(1)}`,
+  );
+  console.log(
+    `  first tap after load median ${f.toFixed(1).padStart(6)} ms  min ${Math.min(...first).toFixed(1)}  max ${Math.max(...first).toFixed(1)}  ×${(f / l).toFixed(2)} of later taps`,
+  );
 }

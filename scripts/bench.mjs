@@ -7,7 +7,7 @@ const benches = [
   ['chat link encoder vs encodeURIComponent of the well-formed text', ['scripts/bench-encode.mjs']],
   ['phone-number finder: hostile vs plain 1 MiB shares', ['scripts/bench-phone.mjs']],
   ['GENERATE to painted preview in Chromium', ['scripts/bench-preview.mjs']],
-  ['paste into a field, and COPY\'s flatten, in Chromium', ['scripts/bench-field.mjs']],
+  ["paste into a field, and COPY's flatten, in Chromium", ['scripts/bench-field.mjs']],
   ['start-up against a hello-world Preact + Vite app, and the first tap', ['scripts/bench-startup.mjs']],
 ];
 

@@ -73,7 +73,13 @@ const twice = [...bodies].filter(([, count]) => count > 1).map(([url]) => url);
 
 const kb = (bytes) => `${(bytes / KB).toFixed(2)} KB`;
 const checks = [
-  { name: 'JS before the first screen (gzip)', files: js, actual: kb(jsBytes), limit: kb(budgets.firstScreenJs), ok: jsBytes <= budgets.firstScreenJs },
+  {
+    name: 'JS before the first screen (gzip)',
+    files: js,
+    actual: kb(jsBytes),
+    limit: kb(budgets.firstScreenJs),
+    ok: jsBytes <= budgets.firstScreenJs,
+  },
   { name: 'CSS, all of it (gzip)', files: css, actual: kb(cssBytes), limit: kb(budgets.css), ok: cssBytes <= budgets.css },
   { name: 'Other hosts named by page, CSS, manifest', files: [], actual: String(foreign.length), limit: '0', ok: foreign.length === 0 },
   {
@@ -100,9 +106,7 @@ const checks = [
   },
 ];
 
-console.table(
-  Object.fromEntries(checks.map((c) => [c.name, { actual: c.actual, budget: c.limit, result: c.ok ? 'ok' : 'OVER' }])),
-);
+console.table(Object.fromEntries(checks.map((c) => [c.name, { actual: c.actual, budget: c.limit, result: c.ok ? 'ok' : 'OVER' }])));
 for (const c of checks) {
   for (const f of c.files) console.log(`  ${c.name}: ${f} ${kb(gzipSize(f))}`);
 }

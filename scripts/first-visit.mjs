@@ -81,15 +81,27 @@ export async function measureFirstVisit(dir = 'dist') {
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   const address = server.address();
   const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 3,
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await page.goto(origin);
     // The worker is in once it controls the page; its precache is done when the server falls quiet.
-    await page.waitForFunction(() => navigator.serviceWorker?.controller !== null && navigator.serviceWorker?.controller !== undefined, null, { timeout: 30_000 });
+    await page.waitForFunction(
+      () => navigator.serviceWorker?.controller !== null && navigator.serviceWorker?.controller !== undefined,
+      null,
+      { timeout: 30_000 },
+    );
     await quiet(sent, 1500);
     const responses = [...sent];
     return { total: responses.reduce((sum, r) => sum + r.bytes, 0), responses };
@@ -116,7 +128,11 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       const kind = extname(r.url) || '.html';
       kinds[kind] = (kinds[kind] ?? 0) + r.bytes;
     }
-    console.log(Object.entries(kinds).map(([k, b]) => `${k} ${(b / 1024).toFixed(1)} KB`).join(', '));
+    console.log(
+      Object.entries(kinds)
+        .map(([k, b]) => `${k} ${(b / 1024).toFixed(1)} KB`)
+        .join(', '),
+    );
     console.log(`First visit: ${(total / 1024).toFixed(1)} KB in ${responses.length} responses`);
   }
 }

@@ -33,8 +33,10 @@ function group(svg, id) {
 }
 
 const defsOf = (svg) => /<defs>[\s\S]*?<\/defs>/.exec(svg)?.[0] ?? '';
-const page = (defs, body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${side} ${side}" width="${side}" height="${side}">${defs}${body}</svg>`;
-const scaled = (k, body) => `<g transform="translate(${side / 2} ${side / 2}) scale(${k}) translate(${-side / 2} ${-side / 2})">${body}</g>`;
+const page = (defs, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${side} ${side}" width="${side}" height="${side}">${defs}${body}</svg>`;
+const scaled = (k, body) =>
+  `<g transform="translate(${side / 2} ${side / 2}) scale(${k}) translate(${-side / 2} ${-side / 2})">${body}</g>`;
 
 /** The artwork alone, on a transparent canvas, scaled by k about the centre. */
 export const foregroundSvg = (source, k) => page(defsOf(source), scaled(k, group(source, 'artwork')));

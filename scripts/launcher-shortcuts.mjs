@@ -49,13 +49,21 @@ export function launcherChecks({ manifest, shortcuts, plugin }, applicationId) {
     const intent = block ? (/<intent\b[^>]*>/.exec(block[2])?.[0] ?? '') : '';
     checks.push([
       `the launcher shortcut "${id}" aimed at ${applicationId}`,
-      block !== undefined && attribute(intent, 'action') === action && attribute(intent, 'targetPackage') === applicationId && attribute(intent, 'targetClass') === `${javaPackage}.MainActivity`,
+      block !== undefined &&
+        attribute(intent, 'action') === action &&
+        attribute(intent, 'targetPackage') === applicationId &&
+        attribute(intent, 'targetClass') === `${javaPackage}.MainActivity`,
     ]);
     checks.push([`the share plugin that knows the ${id} shortcut`, plugin.includes(`"${action}"`)]);
   }
   const main = /<activity\b(?=[^>]*android:name="\.MainActivity")[^>]*>([\s\S]*?)<\/activity>/.exec(bare)?.[1] ?? '';
-  checks.push(['the shortcuts named by the main activity', /<meta-data\s+android:name="android\.app\.shortcuts"\s+android:resource="@xml\/shortcuts"\s*\/>/.test(main)]);
-  const dial = [...bare.matchAll(/<activity-alias\b([^>]*)>([\s\S]*?)<\/activity-alias>/g)].find((m) => attribute(m[1], 'name') === '.DirectChatDial');
+  checks.push([
+    'the shortcuts named by the main activity',
+    /<meta-data\s+android:name="android\.app\.shortcuts"\s+android:resource="@xml\/shortcuts"\s*\/>/.test(main),
+  ]);
+  const dial = [...bare.matchAll(/<activity-alias\b([^>]*)>([\s\S]*?)<\/activity-alias>/g)].find(
+    (m) => attribute(m[1], 'name') === '.DirectChatDial',
+  );
   const filter = dial?.[2] ?? '';
   checks.push([
     'the Direct Chat entry for tapped phone numbers (VIEW and DIAL of tel:)',

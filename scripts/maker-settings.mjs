@@ -2,7 +2,15 @@
 // store build must replace them. The defaults here match src/platform/config.ts (a unit test
 // holds the two together).
 
-import { adUnitProblems, admobAppIdProblems, appIdPublisher, applicationIdProblems, sampleAdMobAppId, testPublisher, versionCodeProblems } from './store-ids.mjs';
+import {
+  adUnitProblems,
+  admobAppIdProblems,
+  appIdPublisher,
+  applicationIdProblems,
+  sampleAdMobAppId,
+  testPublisher,
+  versionCodeProblems,
+} from './store-ids.mjs';
 
 export { sampleAdMobAppId, testPublisher };
 

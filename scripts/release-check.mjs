@@ -27,7 +27,8 @@ function bundleProblems(files, { applicationId, admobAppId }) {
     }
   }
   if (seen.size === 0) problems.push('the web build carries no ad unit: it was built without the maker settings');
-  if (!files.some(({ text }) => text.includes(applicationId))) problems.push(`the web build was made for another application id: its store links lack "${applicationId}"`);
+  if (!files.some(({ text }) => text.includes(applicationId)))
+    problems.push(`the web build was made for another application id: its store links lack "${applicationId}"`);
   return problems;
 }
 
@@ -54,7 +55,9 @@ export function releaseCheck({ files, manifest, settings }) {
   problems.push(...applicationIdProblems('applicationId', settings.applicationId));
   problems.push(...versionCodeProblems('versionCode', settings.versionCode));
   if (settings.signed === false) {
-    problems.push('no upload key: set STORE_FILE, STORE_PASSWORD, KEY_ALIAS and KEY_PASSWORD in android/keystore.properties or as QUILLORA_* environment variables, or sign from the IDE');
+    problems.push(
+      'no upload key: set STORE_FILE, STORE_PASSWORD, KEY_ALIAS and KEY_PASSWORD in android/keystore.properties or as QUILLORA_* environment variables, or sign from the IDE',
+    );
   }
   problems.push(...bundleProblems(files, { applicationId: settings.applicationId, admobAppId: admobAppId ?? '' }));
   return problems;

@@ -15,7 +15,8 @@ const androidRes = join(root, 'android', 'app', 'src', 'main', 'res');
 
 // Android's legacy 48 dp square launcher icon per screen density; the adaptive and round ones are drawn below.
 const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
-const mipmaps = (name, dp) => Object.entries(densities).map(([d, scale]) => ({ out: join(androidRes, `mipmap-${d}`, name), width: dp * scale }));
+const mipmaps = (name, dp) =>
+  Object.entries(densities).map(([d, scale]) => ({ out: join(androidRes, `mipmap-${d}`, name), width: dp * scale }));
 
 // Each source lists its outputs; the source's aspect ratio is kept, so only the width is given.
 // Sizes are chosen so the phone layouts shrink the images rather than enlarge them.
@@ -38,7 +39,9 @@ const targets = {
   'SettingVector.svg': [{ out: join(images, 'SettingVector.png'), width: 1200 }],
 };
 
-const sources = readdirSync(srcDir).filter((f) => f.endsWith('.svg')).sort();
+const sources = readdirSync(srcDir)
+  .filter((f) => f.endsWith('.svg'))
+  .sort();
 const unmapped = sources.filter((f) => !(f in targets));
 const missing = Object.keys(targets).filter((f) => !sources.includes(f));
 if (unmapped.length > 0 || missing.length > 0) {
@@ -90,6 +93,14 @@ const total = (key) => rows.reduce((sum, row) => sum + row[key], 0);
 rows.push({ file: 'total', size: '', before: total('before'), after: total('after') });
 console.table(
   Object.fromEntries(
-    rows.map((row) => [row.file, { size: row.size, before: kb(row.before), after: kb(row.after), change: row.before ? `${(((row.after - row.before) / row.before) * 100).toFixed(0)}%` : 'new' }]),
+    rows.map((row) => [
+      row.file,
+      {
+        size: row.size,
+        before: kb(row.before),
+        after: kb(row.after),
+        change: row.before ? `${(((row.after - row.before) / row.before) * 100).toFixed(0)}%` : 'new',
+      },
+    ]),
   ),
 );

@@ -32,7 +32,8 @@ export function readShareSources(androidDir) {
 
 const withoutComments = (xml) => xml.replace(/<!--[\s\S]*?-->/g, '');
 const attribute = (tag, name) => new RegExp(`\\bandroid:${name}\\s*=\\s*"([^"]*)"`).exec(tag)?.[1] ?? null;
-const names = (xml, element) => [...xml.matchAll(new RegExp(`<${element}\\b[^>]*>`, 'g'))].map((m) => attribute(m[0], element === 'data' ? 'mimeType' : 'name'));
+const names = (xml, element) =>
+  [...xml.matchAll(new RegExp(`<${element}\\b[^>]*>`, 'g'))].map((m) => attribute(m[0], element === 'data' ? 'mimeType' : 'name'));
 
 function stringResource(strings, reference) {
   const key = /^@string\/(\w+)$/.exec(reference ?? '')?.[1];
@@ -51,7 +52,9 @@ function aliasBlock(manifest, alias) {
 function hasFilter(body, action) {
   return [...body.matchAll(/<intent-filter\b[^>]*>([\s\S]*?)<\/intent-filter>/g)].some(([, filter]) => {
     const same = (list, wanted) => list.length === wanted.length && list.every((item, i) => item === wanted[i]);
-    return same(names(filter, 'action'), [action]) && same(names(filter, 'category'), [DEFAULT]) && same(names(filter, 'data'), ['text/plain']);
+    return (
+      same(names(filter, 'action'), [action]) && same(names(filter, 'category'), [DEFAULT]) && same(names(filter, 'data'), ['text/plain'])
+    );
   });
 }
 
@@ -70,14 +73,24 @@ export function shareEntryChecks({ manifest, strings, activity, plugin, namespac
         stringResource(strings, attribute(tag, 'label')) === label,
     ]);
     checks.push([`the "${label}" entry in the share sheet (SEND, text/plain)`, block !== null && hasFilter(block.body, SEND)]);
-    checks.push([`the "${label}" entry in the text-selection menu (PROCESS_TEXT, text/plain)`, block !== null && hasFilter(block.body, PROCESS_TEXT)]);
-    checks.push([`the share plugin that knows the ${alias} entry by its full name`, namespace !== '' && plugin.includes(`"${namespace}${alias}"`)]);
+    checks.push([
+      `the "${label}" entry in the text-selection menu (PROCESS_TEXT, text/plain)`,
+      block !== null && hasFilter(block.body, PROCESS_TEXT),
+    ]);
+    checks.push([
+      `the share plugin that knows the ${alias} entry by its full name`,
+      namespace !== '' && plugin.includes(`"${namespace}${alias}"`),
+    ]);
   }
-  checks.push(['the share plugin registered before the bridge starts', /registerPlugin\(\s*ShareIntakePlugin\.class\s*\);\s*(?:\/\/[^\n]*\n\s*)*super\.onCreate\(/.test(activity)]);
+  checks.push([
+    'the share plugin registered before the bridge starts',
+    /registerPlugin\(\s*ShareIntakePlugin\.class\s*\);\s*(?:\/\/[^\n]*\n\s*)*super\.onCreate\(/.test(activity),
+  ]);
   checks.push([
     'a main activity that holds back the first intent from a recreated activity',
-    /recreating\s*=\s*savedInstanceState\s*!=\s*null;[\s\S]*?super\.onCreate\(savedInstanceState\);[\s\S]*?recreating\s*=\s*false;/.test(activity) &&
-      /void\s+onNewIntent\(Intent\s+\w+\)\s*\{(?:\s*\/\/[^\n]*)*\s*if\s*\(recreating\)\s*return;\s*super\.onNewIntent\(/.test(activity),
+    /recreating\s*=\s*savedInstanceState\s*!=\s*null;[\s\S]*?super\.onCreate\(savedInstanceState\);[\s\S]*?recreating\s*=\s*false;/.test(
+      activity,
+    ) && /void\s+onNewIntent\(Intent\s+\w+\)\s*\{(?:\s*\/\/[^\n]*)*\s*if\s*\(recreating\)\s*return;\s*super\.onNewIntent\(/.test(activity),
   ]);
   return checks;
 }
@@ -97,7 +110,10 @@ export const handledConfigChanges = (manifest) => (attribute(mainActivityTag(man
 export function manifestHygieneChecks(manifest) {
   const application = /<application\b[^>]*>/.exec(withoutComments(manifest))?.[0] ?? '';
   return [
-    ['no backup of an app that keeps no data', attribute(application, 'allowBackup') === 'false' && attribute(application, 'dataExtractionRules') === '@xml/data_extraction_rules'],
+    [
+      'no backup of an app that keeps no data',
+      attribute(application, 'allowBackup') === 'false' && attribute(application, 'dataExtractionRules') === '@xml/data_extraction_rules',
+    ],
     ['no file provider, since the app shares text alone', !/<provider\b/.test(withoutComments(manifest))],
     ['a main activity that keeps its page through a change of the system font size', handledConfigChanges(manifest).includes('fontScale')],
   ];

@@ -25,7 +25,8 @@ export function admobAppIdProblems(name, id) {
 
 /** Problems of one ad unit, given the app id's publisher (null when the app id is itself wrong). */
 export function adUnitProblems(name, unit, publisher) {
-  if (unit.startsWith(`${testPublisher}/`) || unit.startsWith(`${testPublisher}~`)) return [`${name} is the test publisher's unit "${unit}"`];
+  if (unit.startsWith(`${testPublisher}/`) || unit.startsWith(`${testPublisher}~`))
+    return [`${name} is the test publisher's unit "${unit}"`];
   if (appIdShape.test(unit)) return [`${name} "${unit}" is an app id, not an ad unit (ca-app-pub-<16 digits>/<10 digits>)`];
   const own = unitPublisher(unit);
   if (own === null) return [`${name} "${unit}" is not an ad unit (ca-app-pub-<16 digits>/<10 digits>)`];
@@ -43,7 +44,8 @@ const javaKeywords = new Set(
 export function applicationIdProblems(name, id) {
   const parts = id.split('.');
   const valid = parts.length >= 2 && parts.every((part) => /^[A-Za-z][A-Za-z0-9_]*$/.test(part) && !javaKeywords.has(part));
-  if (!valid) return [`${name} "${id}" is not a Java package name (letters, digits and _ in two parts or more, each starting with a letter)`];
+  if (!valid)
+    return [`${name} "${id}" is not a Java package name (letters, digits and _ in two parts or more, each starting with a letter)`];
   if (id.startsWith('com.example.')) return [`${name} "${id}" is under com.example., which the store refuses`];
   return [];
 }

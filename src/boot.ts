@@ -32,7 +32,14 @@ import { noAdSdk } from './platform/ads/noAds';
 
 /** The browser's layers; the shell falls back on them, with no ads, when its own fail to load. */
 function browserHost(sdk: AdSdk, started?: Host['started']): Host {
-  return { sdk, history: browserHistory(), services: browserServices, shares: browserShareIntake(), foreground: browserForeground(), started };
+  return {
+    sdk,
+    history: browserHistory(),
+    services: browserServices,
+    shares: browserShareIntake(),
+    foreground: browserForeground(),
+    started,
+  };
 }
 
 // The one place that picks implementations: the Android shell's layers (loaded only there) or the browser's.
@@ -60,7 +67,17 @@ void (offline ? takeOverWaitingVersion() : Promise.resolve(false)).then(async (r
   if (pacing !== buildSettings.adPacing) console.warn(`Unknown ad pacing "${buildSettings.adPacing}"; pacing every main action`);
   // The one ads helper of the process.
   const ads = new GoogleAdsHelper(sdk, buildSettings, services.log, { foreground, pacing });
-  const stack = startUp({ ads, services: { ...services, settings: buildSettings }, history, shares, bind: installErrorLog, mount: mountApp });
-  if (started) void stack.then((routes) => started({ onSplash: () => routes.entries.at(-1)?.name === initialRoute, subscribe: (l) => routes.subscribe(l) }));
+  const stack = startUp({
+    ads,
+    services: { ...services, settings: buildSettings },
+    history,
+    shares,
+    bind: installErrorLog,
+    mount: mountApp,
+  });
+  if (started)
+    void stack.then((routes) =>
+      started({ onSplash: () => routes.entries.at(-1)?.name === initialRoute, subscribe: (l) => routes.subscribe(l) }),
+    );
   if (offline) registerServiceWorker();
 });

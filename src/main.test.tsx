@@ -63,7 +63,11 @@ describe('startUp', () => {
 
   it.each([
     ['fails', () => Promise.reject(new Error('boom')), 'Ad SDK initialisation failed: boom'],
-    ['never completes', () => new Promise<void>(() => undefined), `Ad SDK initialisation did not complete within ${adSdkInitTimeoutMs} ms; starting without it`],
+    [
+      'never completes',
+      () => new Promise<void>(() => undefined),
+      `Ad SDK initialisation did not complete within ${adSdkInitTimeoutMs} ms; starting without it`,
+    ],
   ])('goes on with one log line when the SDK initialisation %s', async (_case, initialize, line) => {
     const t = deps(initialize);
     const done = startUp(t.d);
@@ -98,7 +102,13 @@ describe('the composition root', () => {
     const Home = routes['/']!;
     const h = createHarness();
     expect(() => render(<Home />)).toThrow('usePlatform needs a PlatformContext');
-    expect(() => render(<PlatformContext.Provider value={h.services}><Home /></PlatformContext.Provider>)).toThrow('useGoogleAdsHelper needs an AdsHelperContext');
+    expect(() =>
+      render(
+        <PlatformContext.Provider value={h.services}>
+          <Home />
+        </PlatformContext.Provider>,
+      ),
+    ).toThrow('useGoogleAdsHelper needs an AdsHelperContext');
   });
 });
 

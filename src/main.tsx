@@ -103,7 +103,8 @@ export async function startUp(deps: StartUpDeps): Promise<SystemBack & Navigator
   deps.bind();
   // Consent may wait for the user, so it stays outside the SDK's time bound.
   const { sdk } = deps.ads;
-  if (sdk.gatherConsent) await sdk.gatherConsent().catch((error: unknown) => deps.services.log.devLog(`Ad consent failed: ${errorText(error)}`));
+  if (sdk.gatherConsent)
+    await sdk.gatherConsent().catch((error: unknown) => deps.services.log.devLog(`Ad consent failed: ${errorText(error)}`));
   await initialiseAds(deps);
   deps.ads.loadAppOpenAd();
   const stack = createRouteStack(deps.history);

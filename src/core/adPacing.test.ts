@@ -36,7 +36,12 @@ describe('the pacing rule', () => {
   it.each<[string, Event[], boolean[], boolean[]]>([
     ['the first action after launch', ['A'], [true], [false]],
     ['two actions after launch', ['A', 'A'], [true, true], [false, true]],
-    ['six actions in a row, each ad closed', ['A', 'A', 'A', 'A', 'A', 'A'], [true, true, true, true, true, true], [false, true, false, true, false, true]],
+    [
+      'six actions in a row, each ad closed',
+      ['A', 'A', 'A', 'A', 'A', 'A'],
+      [true, true, true, true, true, true],
+      [false, true, false, true, false, true],
+    ],
     ['after the app-open ad was closed', ['S', 'A', 'A'], [true, true], [false, true]],
     ['an action that showed nothing does not start the count again', ['N', 'A', 'A'], [true, true], [true, false]],
     ['a show that failed does not start it again either', ['A', 'F', 'A'], [true, true], [false, true]],

@@ -18,11 +18,7 @@ describe('encodeComponent', () => {
   });
 
   it('encodes any UTF-16 text, lone surrogates as U+FFFD', () => {
-    const codeUnit = fc.oneof(
-      fc.integer({ min: 0xd800, max: 0xdfff }),
-      fc.integer({ min: 0, max: 0xffff }),
-      fc.constantFrom(0x41, 0x20),
-    );
+    const codeUnit = fc.oneof(fc.integer({ min: 0xd800, max: 0xdfff }), fc.integer({ min: 0, max: 0xffff }), fc.constantFrom(0x41, 0x20));
     fc.assert(
       fc.property(fc.array(codeUnit, { maxLength: 30 }), (units) => {
         const text = String.fromCharCode(...units);
@@ -79,10 +75,13 @@ describe('buildChatLink', () => {
     expect(buildChatLink(phone, message, 'wa.me')).toBe(link);
   });
 
-  it.each(['123#', '123?text=INJECTED', '123/../../x', '123\\x', '+44 20#7946'])('keeps the host, the path and the message whatever %j holds', (phone) => {
-    // One path segment, then the query with the message alone: nothing for a parser to move.
-    expect(buildChatLink(phone, 'my message & more', 'wa.me')).toMatch(/^https:\/\/wa\.me\/[^/?#\\]*\?text=my%20message%20%26%20more$/);
-  });
+  it.each(['123#', '123?text=INJECTED', '123/../../x', '123\\x', '+44 20#7946'])(
+    'keeps the host, the path and the message whatever %j holds',
+    (phone) => {
+      // One path segment, then the query with the message alone: nothing for a parser to move.
+      expect(buildChatLink(phone, 'my message & more', 'wa.me')).toMatch(/^https:\/\/wa\.me\/[^/?#\\]*\?text=my%20message%20%26%20more$/);
+    },
+  );
 
   it('uses the host it is given', () => {
     expect(buildChatLink('1', 'x', 'chat.example')).toBe('https://chat.example/1?text=x');

@@ -44,12 +44,18 @@ interface Plan {
 function prefixRequired(plan: Plan, nationalNumber: string): boolean {
   const format = plan.formats().find((candidate) => {
     const leading = candidate.leadingDigitsPatterns().at(-1);
-    return (leading === undefined || new RegExp(`^(?:${leading})`).test(nationalNumber)) && new RegExp(`^(?:${candidate.pattern()})$`).test(nationalNumber);
+    return (
+      (leading === undefined || new RegExp(`^(?:${leading})`).test(nationalNumber)) &&
+      new RegExp(`^(?:${candidate.pattern()})$`).test(nationalNumber)
+    );
   });
   if (format !== undefined) return format.nationalPrefixIsMandatoryWhenFormattingInNationalFormat();
   // No format fits (an address read as one long number): a region that writes its prefix for
   // some numbers wants it here too.
-  return Boolean(plan.nationalPrefix()) && plan.formats().some((candidate) => candidate.nationalPrefixIsMandatoryWhenFormattingInNationalFormat());
+  return (
+    Boolean(plan.nationalPrefix()) &&
+    plan.formats().some((candidate) => candidate.nationalPrefixIsMandatoryWhenFormattingInNationalFormat())
+  );
 }
 
 /**

@@ -103,9 +103,12 @@ describe('parseCount', () => {
     const unit = fc.constantFrom(...'0000001789aAfFgxX+- \t\u0085\u00A0\u3000\u180E.e'.split(''));
     const digits = fc.string({ unit: fc.constantFrom(...'0123456789abcdefABCDEF'.split('')), minLength: 14, maxLength: 22 });
     fc.assert(
-      fc.property(fc.array(fc.oneof(unit, digits), { maxLength: 12 }).map((parts) => parts.join('')), (text) => {
-        expect(parseCount(text)).toBe(byTheRule(text));
-      }),
+      fc.property(
+        fc.array(fc.oneof(unit, digits), { maxLength: 12 }).map((parts) => parts.join('')),
+        (text) => {
+          expect(parseCount(text)).toBe(byTheRule(text));
+        },
+      ),
       { numRuns: 5000 },
     );
     fc.assert(
@@ -199,15 +202,20 @@ describe('repeatText', () => {
 describe('planRepetition', () => {
   it('plans what repeatText joins: the same length, and the same text once joined', () => {
     fc.assert(
-      fc.property(fc.constantFrom(none, newLine, space), fc.string({ maxLength: 6 }), fc.integer({ min: -2, max: 25 }), (options, message, n) => {
-        const plan = planRepetition(message, String(n), options);
-        const result = repeatText(message, String(n), options);
-        expect(plan.ok).toBe(result.ok);
-        if (plan.ok && result.ok) {
-          expect(plan.length).toBe(result.text.length);
-          expect(joinRepetition(plan)).toBe(result.text);
-        }
-      }),
+      fc.property(
+        fc.constantFrom(none, newLine, space),
+        fc.string({ maxLength: 6 }),
+        fc.integer({ min: -2, max: 25 }),
+        (options, message, n) => {
+          const plan = planRepetition(message, String(n), options);
+          const result = repeatText(message, String(n), options);
+          expect(plan.ok).toBe(result.ok);
+          if (plan.ok && result.ok) {
+            expect(plan.length).toBe(result.text.length);
+            expect(joinRepetition(plan)).toBe(result.text);
+          }
+        },
+      ),
     );
   });
 
@@ -260,11 +268,16 @@ describe('previewHead', () => {
     ['right-to-left with a joiner', 'مرحبا\u200Dبك'],
   ])('holds the first n whole characters of %s', (_name, message) => {
     fc.assert(
-      fc.property(fc.constantFrom('', ' ', '\n'), fc.integer({ min: 1, max: 40 }), fc.integer({ min: 0, max: 200 }), (separator, count, n) => {
-        const repetition = joined(message, separator, count);
-        const whole = split(joinRepetition(repetition));
-        expect(previewHead(repetition, n)).toBe(whole.slice(0, n).join(''));
-      }),
+      fc.property(
+        fc.constantFrom('', ' ', '\n'),
+        fc.integer({ min: 1, max: 40 }),
+        fc.integer({ min: 0, max: 200 }),
+        (separator, count, n) => {
+          const repetition = joined(message, separator, count);
+          const whole = split(joinRepetition(repetition));
+          expect(previewHead(repetition, n)).toBe(whole.slice(0, n).join(''));
+        },
+      ),
       { numRuns: 200 },
     );
   });

@@ -18,22 +18,67 @@ describe('boundSharedText', () => {
 
 describe('sharedFill', () => {
   it.each([
-    ['Direct Chat, a number and more', 'directChat', 'Ring +49 151 2345 6789 now', { tool: 'directChat', phone: '4915123456789', message: 'Ring now' }],
+    [
+      'Direct Chat, a number and more',
+      'directChat',
+      'Ring +49 151 2345 6789 now',
+      { tool: 'directChat', phone: '4915123456789', message: 'Ring now' },
+    ],
     ['Direct Chat, a number alone', 'directChat', '+44 20 7946 0958', { tool: 'directChat', phone: '442079460958', message: '' }],
     ['Direct Chat, no number', 'directChat', 'Hello there', { tool: 'directChat', phone: '', message: 'Hello there' }],
-    ['Direct Chat, a date', 'directChat', 'Meeting on 2024-05-17 at 10:30', { tool: 'directChat', phone: '', message: 'Meeting on 2024-05-17 at 10:30' }],
+    [
+      'Direct Chat, a date',
+      'directChat',
+      'Meeting on 2024-05-17 at 10:30',
+      { tool: 'directChat', phone: '', message: 'Meeting on 2024-05-17 at 10:30' },
+    ],
     ['Text Repeater, a number', 'textRepeater', 'Ring 020 7946 0958', { tool: 'textRepeater', phone: '', message: 'Ring 020 7946 0958' }],
-    ['the text chooses, a national number', null, 'Call Dana on 020 7946 0958 after six', { tool: 'directChat', phone: '442079460958', message: 'Call Dana on after six' }],
+    [
+      'the text chooses, a national number',
+      null,
+      'Call Dana on 020 7946 0958 after six',
+      { tool: 'directChat', phone: '442079460958', message: 'Call Dana on after six' },
+    ],
     ['the text chooses, with a "(0)"', null, '+44 (0) 20 7946 0958', { tool: 'directChat', phone: '442079460958', message: '' }],
-    ['the text chooses, a date', null, 'Meeting on 2024-05-17 at 10:30', { tool: 'textRepeater', phone: '', message: 'Meeting on 2024-05-17 at 10:30' }],
-    ['the text chooses, an amount', null, 'Total: 1.234.567,00 EUR', { tool: 'textRepeater', phone: '', message: 'Total: 1.234.567,00 EUR' }],
-    ['the text chooses, an address', null, 'server 192.168.100.200', { tool: 'textRepeater', phone: '', message: 'server 192.168.100.200' }],
-    ['the text chooses, a version', null, 'Version 10.0.19045.3803', { tool: 'textRepeater', phone: '', message: 'Version 10.0.19045.3803' }],
-    ['the text chooses, two numbers', null, 'Home 020 7946 0958, work 020 7946 0000', { tool: 'directChat', phone: '442079460958', message: 'Home , work 020 7946 0000' }],
+    [
+      'the text chooses, a date',
+      null,
+      'Meeting on 2024-05-17 at 10:30',
+      { tool: 'textRepeater', phone: '', message: 'Meeting on 2024-05-17 at 10:30' },
+    ],
+    [
+      'the text chooses, an amount',
+      null,
+      'Total: 1.234.567,00 EUR',
+      { tool: 'textRepeater', phone: '', message: 'Total: 1.234.567,00 EUR' },
+    ],
+    [
+      'the text chooses, an address',
+      null,
+      'server 192.168.100.200',
+      { tool: 'textRepeater', phone: '', message: 'server 192.168.100.200' },
+    ],
+    [
+      'the text chooses, a version',
+      null,
+      'Version 10.0.19045.3803',
+      { tool: 'textRepeater', phone: '', message: 'Version 10.0.19045.3803' },
+    ],
+    [
+      'the text chooses, two numbers',
+      null,
+      'Home 020 7946 0958, work 020 7946 0000',
+      { tool: 'directChat', phone: '442079460958', message: 'Home , work 020 7946 0000' },
+    ],
     ['the text chooses, no number', null, 'Good morning', { tool: 'textRepeater', phone: '', message: 'Good morning' }],
     ['an empty share', null, '', { tool: 'textRepeater', phone: '', message: '' }],
     ['an empty share to Direct Chat', 'directChat', '', { tool: 'directChat', phone: '', message: '' }],
-    ['markup stays text', null, '<img src=x onerror=alert(1)>', { tool: 'textRepeater', phone: '', message: '<img src=x onerror=alert(1)>' }],
+    [
+      'markup stays text',
+      null,
+      '<img src=x onerror=alert(1)>',
+      { tool: 'textRepeater', phone: '', message: '<img src=x onerror=alert(1)>' },
+    ],
   ] as const)('%s', (_case, tool, text, fill) => {
     expect(sharedFill(tool, text, 'GB')).toEqual(fill);
   });
@@ -46,7 +91,11 @@ describe('sharedFill', () => {
   it('puts line breaks as spaces, since the fields hold one line', () => {
     expect(singleLine('one\ntwo\r\nthree\rfour\u2028five')).toBe('one two three four five');
     expect(sharedFill('textRepeater', 'a\nb', 'GB').message).toBe('a b');
-    expect(sharedFill(null, 'Dana\n+44 20 7946 0958\nthanks', 'GB')).toEqual({ tool: 'directChat', phone: '442079460958', message: 'Dana thanks' });
+    expect(sharedFill(null, 'Dana\n+44 20 7946 0958\nthanks', 'GB')).toEqual({
+      tool: 'directChat',
+      phone: '442079460958',
+      message: 'Dana thanks',
+    });
   });
 
   it('bounds the text it places', () => {

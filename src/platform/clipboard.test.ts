@@ -13,7 +13,9 @@ function installClipboard(api: Api, legacy: Legacy) {
     if (command !== 'copy' || legacy === 'refuses') return false;
     if (legacy === 'event') {
       let data = '';
-      const event = Object.assign(new Event('copy', { cancelable: true }), { clipboardData: { setData: (_type: string, value: string) => (data = value) } });
+      const event = Object.assign(new Event('copy', { cancelable: true }), {
+        clipboardData: { setData: (_type: string, value: string) => (data = value) },
+      });
       document.dispatchEvent(event);
       if (event.defaultPrevented) copied.push(data);
       return true;
@@ -61,18 +63,21 @@ describe('browserClipboard', () => {
     { legacy: 'event', length: COPY_EVENT_LIMIT + 1, outcome: 'rejects', commands: 0 },
     { legacy: 'field', length: FIELD_COPY_LIMIT, outcome: 'resolves', commands: 2 },
     { legacy: 'field', length: FIELD_COPY_LIMIT + 1, outcome: 'rejects', commands: 1 },
-  ])('the fallback by $legacy copies up to its limit and refuses a longer text at once ($length)', async ({ legacy, length, outcome, commands }) => {
-    const { execCommand, copied } = installClipboard('missing', legacy);
-    const text = 'x'.repeat(length);
-    const write = browserClipboard.writeText(text);
-    if (outcome === 'resolves') {
-      await expect(write).resolves.toBeUndefined();
-      expect(copied.map((c) => c.length)).toEqual([length]);
-    } else {
-      await expect(write).rejects.toThrow(/more than this browser's fallback copies/);
-      expect(copied).toEqual([]);
-      expect(document.querySelector('textarea')).toBeNull();
-    }
-    expect(execCommand).toHaveBeenCalledTimes(commands);
-  });
+  ])(
+    'the fallback by $legacy copies up to its limit and refuses a longer text at once ($length)',
+    async ({ legacy, length, outcome, commands }) => {
+      const { execCommand, copied } = installClipboard('missing', legacy);
+      const text = 'x'.repeat(length);
+      const write = browserClipboard.writeText(text);
+      if (outcome === 'resolves') {
+        await expect(write).resolves.toBeUndefined();
+        expect(copied.map((c) => c.length)).toEqual([length]);
+      } else {
+        await expect(write).rejects.toThrow(/more than this browser's fallback copies/);
+        expect(copied).toEqual([]);
+        expect(document.querySelector('textarea')).toBeNull();
+      }
+      expect(execCommand).toHaveBeenCalledTimes(commands);
+    },
+  );
 });

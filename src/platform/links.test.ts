@@ -20,11 +20,14 @@ describe('browser link opener', () => {
     await expect(browserLinks.canLaunchUrl(url)).resolves.toBe(expected);
   });
 
-  it.each(['javascript:alert(1)', 'mailto:someone@example.com', 'not a url'])('refuses to open %j without touching window.open', async (url) => {
-    const open = stubOpen(() => null);
-    await expect(browserLinks.launchUrl(url)).rejects.toBeInstanceOf(LaunchError);
-    expect(open).not.toHaveBeenCalled();
-  });
+  it.each(['javascript:alert(1)', 'mailto:someone@example.com', 'not a url'])(
+    'refuses to open %j without touching window.open',
+    async (url) => {
+      const open = stubOpen(() => null);
+      await expect(browserLinks.launchUrl(url)).rejects.toBeInstanceOf(LaunchError);
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 
   it('hands the URL over unchanged to a new top-level context and cuts its opener', async () => {
     const popup = { opener: window } as unknown as Window;

@@ -35,8 +35,7 @@ export interface WindowReading {
  * new window; any other change (rotation, split screen, a resized window) sets a new h.
  */
 export function nextMetrics(previous: ScreenMetrics | null, reading: WindowReading): ScreenMetrics {
-  const keyboardShrink =
-    previous !== null && reading.editing && reading.width === previous.width && reading.height < previous.height;
+  const keyboardShrink = previous !== null && reading.editing && reading.width === previous.width && reading.height < previous.height;
   const height = keyboardShrink ? previous.height : reading.height;
   // Times the scale, the visual viewport's height is what the screen shows, whatever the zoom.
   const scale = reading.viewportScale > 0 ? reading.viewportScale : 1;
@@ -49,7 +48,10 @@ export function nextMetrics(previous: ScreenMetrics | null, reading: WindowReadi
 export function isTextEntry(element: Element | null): boolean {
   if (element instanceof HTMLTextAreaElement) return !element.readOnly;
   if (element instanceof HTMLInputElement) {
-    return !element.readOnly && !['button', 'checkbox', 'color', 'file', 'hidden', 'image', 'radio', 'range', 'reset', 'submit'].includes(element.type);
+    return (
+      !element.readOnly &&
+      !['button', 'checkbox', 'color', 'file', 'hidden', 'image', 'radio', 'range', 'reset', 'submit'].includes(element.type)
+    );
   }
   return element instanceof HTMLElement && element.isContentEditable;
 }

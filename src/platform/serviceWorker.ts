@@ -30,7 +30,10 @@ const takeOverTimeoutMs = 1500;
  */
 export async function takeOverWaitingVersion(): Promise<boolean> {
   // Whatever holds the worker's machinery up, the app starts, on the version it has.
-  const reloading = await Promise.race([takeOver(), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 2 * takeOverTimeoutMs))]);
+  const reloading = await Promise.race([
+    takeOver(),
+    new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 2 * takeOverTimeoutMs)),
+  ]);
   if (!reloading) markTabRunning();
   return reloading;
 }

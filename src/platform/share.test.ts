@@ -25,7 +25,10 @@ describe("the browser's share sheet", () => {
   });
 
   it('refuses a text the browser says it cannot share, without opening the sheet', async () => {
-    stub(() => Promise.resolve(), () => false);
+    stub(
+      () => Promise.resolve(),
+      () => false,
+    );
     await expect(browserShare.shareText('hi')).rejects.toThrow('cannot share a text of 2 characters');
     expect(navigator.share).not.toHaveBeenCalled();
   });

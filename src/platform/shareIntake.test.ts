@@ -11,7 +11,11 @@ describe('readShareQuery', () => {
     ['an empty share', '?title=&text=&url=', { tool: null, text: '' }],
     ['a link alone', '?url=https%3A%2F%2Fexample.org%2F', { tool: null, text: 'https://example.org/' }],
     ['a text and a link', '?text=Look&url=https%3A%2F%2Fexample.org%2F', { tool: null, text: 'Look https://example.org/' }],
-    ['a text that holds its link', '?text=Look%20https%3A%2F%2Fexample.org%2F&url=https%3A%2F%2Fexample.org%2F', { tool: null, text: 'Look https://example.org/' }],
+    [
+      'a text that holds its link',
+      '?text=Look%20https%3A%2F%2Fexample.org%2F&url=https%3A%2F%2Fexample.org%2F',
+      { tool: null, text: 'Look https://example.org/' },
+    ],
     ['a title alone', '?title=Call%20020%207946%200958&text=&url=', { tool: null, text: 'Call 020 7946 0958' }],
     ['a title beside a text, which the text wins', '?title=Page&text=Body', { tool: null, text: 'Body' }],
     ['a title and a link', '?title=Page&url=https%3A%2F%2Fexample.org%2F', { tool: null, text: 'Page https://example.org/' }],

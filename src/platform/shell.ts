@@ -29,6 +29,5 @@ export function hideLaunchScreenByBridge(win: { Capacitor?: unknown } = window a
   const plugin = (win.Capacitor as InjectedBridge | undefined)?.Plugins?.SplashScreen;
   const hide = plugin?.hide;
   if (typeof hide !== 'function') return;
-  Promise.resolve(hide.call(plugin))
-    .catch((error: unknown) => console.warn('The launch screen could not be hidden:', error));
+  Promise.resolve(hide.call(plugin)).catch((error: unknown) => console.warn('The launch screen could not be hidden:', error));
 }

@@ -169,64 +169,67 @@ describe('RouteStack and the history', () => {
   type Step = 'push' | 'pop' | 'replace' | 'open' | 'close' | 'back' | 'forward' | 'land';
   it('stays in step with the history under any storm of pushes, pops, windows, buttons and landings', () => {
     fc.assert(
-      fc.property(fc.array(fc.constantFrom<Step>('push', 'pop', 'replace', 'open', 'close', 'back', 'forward', 'land', 'land'), { maxLength: 40 }), (steps) => {
-        const { history, layers, stack } = setUp();
-        const windows: LayerHandle[] = [];
-        // What the stack must hold: the app's own steps, and the back actions the history asked for,
-        // which are never more than the backs the user pressed. (A landing of the user's and one of
-        // the app's on the same entry cannot be told apart, so which one counts is left open.)
-        let model = ['/'];
-        let open = 0;
-        let backsTaken = 0;
-        const goBack = stack.goBack.bind(stack);
-        stack.goBack = () => {
-          backsTaken++;
-          if (open > 0) open--;
-          else if (model.length > 1) model = model.slice(0, -1);
-          return goBack();
-        };
-        const deliver = () => history.deliver();
-        const check = () => {
-          expect(backsTaken).toBeLessThanOrEqual(history.backsLanded);
-          expect(namesOf(stack)).toEqual(model);
-          expect(layers.size).toBe(open);
-          expect(history.trail).toEqual(range(model.length + open));
-        };
-        for (const step of steps) {
-          if (step === 'push') {
-            stack.push('A');
-            model = [...model, 'A'];
-          } else if (step === 'pop') {
-            stack.pop();
-            if (model.length > 1) model = model.slice(0, -1);
-          } else if (step === 'replace') {
-            stack.replaceAll('B');
-            model = ['B'];
-          } else if (step === 'open') {
-            windows.push(openWindow(layers));
-            open++;
-          } else if (step === 'close') {
-            // The top window's own close button.
-            const top = windows.pop();
-            if (top) {
-              top.close();
-              open = layers.size;
+      fc.property(
+        fc.array(fc.constantFrom<Step>('push', 'pop', 'replace', 'open', 'close', 'back', 'forward', 'land', 'land'), { maxLength: 40 }),
+        (steps) => {
+          const { history, layers, stack } = setUp();
+          const windows: LayerHandle[] = [];
+          // What the stack must hold: the app's own steps, and the back actions the history asked for,
+          // which are never more than the backs the user pressed. (A landing of the user's and one of
+          // the app's on the same entry cannot be told apart, so which one counts is left open.)
+          let model = ['/'];
+          let open = 0;
+          let backsTaken = 0;
+          const goBack = stack.goBack.bind(stack);
+          stack.goBack = () => {
+            backsTaken++;
+            if (open > 0) open--;
+            else if (model.length > 1) model = model.slice(0, -1);
+            return goBack();
+          };
+          const deliver = () => history.deliver();
+          const check = () => {
+            expect(backsTaken).toBeLessThanOrEqual(history.backsLanded);
+            expect(namesOf(stack)).toEqual(model);
+            expect(layers.size).toBe(open);
+            expect(history.trail).toEqual(range(model.length + open));
+          };
+          for (const step of steps) {
+            if (step === 'push') {
+              stack.push('A');
+              model = [...model, 'A'];
+            } else if (step === 'pop') {
+              stack.pop();
+              if (model.length > 1) model = model.slice(0, -1);
+            } else if (step === 'replace') {
+              stack.replaceAll('B');
+              model = ['B'];
+            } else if (step === 'open') {
+              windows.push(openWindow(layers));
+              open++;
+            } else if (step === 'close') {
+              // The top window's own close button.
+              const top = windows.pop();
+              if (top) {
+                top.close();
+                open = layers.size;
+              }
+            } else if (step === 'back') {
+              history.back();
+            } else if (step === 'forward') {
+              history.forward();
+            } else {
+              deliver();
             }
-          } else if (step === 'back') {
-            history.back();
-          } else if (step === 'forward') {
-            history.forward();
-          } else {
-            deliver();
+            if (history.leftTheApp) return;
+            // Windows closed through back are gone from our list too.
+            while (windows.length > layers.size) windows.pop();
+            if (history.queue.length === 0) check();
           }
-          if (history.leftTheApp) return;
-          // Windows closed through back are gone from our list too.
-          while (windows.length > layers.size) windows.pop();
-          if (history.queue.length === 0) check();
-        }
-        while (history.queue.length > 0 && !history.leftTheApp) deliver();
-        if (!history.leftTheApp) check();
-      }),
+          while (history.queue.length > 0 && !history.leftTheApp) deliver();
+          if (!history.leftTheApp) check();
+        },
+      ),
       { numRuns: 500 },
     );
   });

@@ -65,7 +65,13 @@ export class RouteStack<Name extends string = string> implements DrawnStack<Name
     private readonly layers: LayerStack = windowLayers,
   ) {
     this.stack = [this.entry(initialRoute)];
-    this.history = history ? new HistorySync(history, () => this.depth(), () => this.goBack()) : null;
+    this.history = history
+      ? new HistorySync(
+          history,
+          () => this.depth(),
+          () => this.goBack(),
+        )
+      : null;
     layers.subscribe(() => this.history?.follow());
   }
 

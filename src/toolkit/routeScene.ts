@@ -32,7 +32,9 @@ export class RouteScene {
     const pusher = this.interactive;
     const ids = new Set(entries.map((entry) => entry.id));
     const known = new Set(this.list.map((item) => item.entry.id));
-    const kept = this.list.map((item): SceneItem => (ids.has(item.entry.id) || item.phase === 'leaving' ? item : { ...item, phase: 'leaving', pusher: null }));
+    const kept = this.list.map((item): SceneItem =>
+      ids.has(item.entry.id) || item.phase === 'leaving' ? item : { ...item, phase: 'leaving', pusher: null },
+    );
     const added = entries.filter((entry) => !known.has(entry.id)).map((entry): SceneItem => ({ entry, phase: 'entering', pusher }));
     // Route ids grow with every push, so they give the drawing order.
     this.list = [...kept, ...added].sort((a, b) => a.entry.id - b.entry.id);
@@ -42,7 +44,10 @@ export class RouteScene {
   settle(id: number): boolean {
     const item = this.list.find((i) => i.entry.id === id);
     if (!item || item.phase === 'settled') return false;
-    this.list = item.phase === 'leaving' ? this.list.filter((i) => i !== item) : this.list.map((i) => (i === item ? { ...i, phase: 'settled', pusher: null } : i));
+    this.list =
+      item.phase === 'leaving'
+        ? this.list.filter((i) => i !== item)
+        : this.list.map((i) => (i === item ? { ...i, phase: 'settled', pusher: null } : i));
     return true;
   }
 

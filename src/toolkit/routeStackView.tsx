@@ -105,7 +105,13 @@ function RouteLayer({ item, shown, interactive, onSettled, onFocusIn, roots, chi
 }
 
 function canTakeFocus(element: Element | null, within: HTMLElement | null): element is HTMLElement {
-  return element instanceof HTMLElement && element.isConnected && within !== null && within.contains(element) && element.closest('[inert],[hidden]') === null;
+  return (
+    element instanceof HTMLElement &&
+    element.isConnected &&
+    within !== null &&
+    within.contains(element) &&
+    element.closest('[inert],[hidden]') === null
+  );
 }
 
 /** Focuses a screen's title, so keyboards and screen readers start at the top of a new screen. */
@@ -118,7 +124,15 @@ function focusTitle(route: HTMLElement): void {
 }
 
 /** Draws the routes of the stack: all are kept mounted, with their state; only the top one shows once settled. */
-export function RouteStackView({ navigator, routes, layers = windowLayers }: { navigator: DrawnStack; routes: RouteTable; layers?: LayerStack }) {
+export function RouteStackView({
+  navigator,
+  routes,
+  layers = windowLayers,
+}: {
+  navigator: DrawnStack;
+  routes: RouteTable;
+  layers?: LayerStack;
+}) {
   const [scene] = useState(() => new RouteScene(navigator.entries));
   const [focus] = useState(() => new RouteFocus<HTMLElement>(scene.top?.entry.id ?? null));
   const [, rerender] = useReducer((n: number, _action: null) => n + 1, 0);

@@ -1,11 +1,5 @@
 // The app's six images: their names, where they are served and their sizes.
-export type ImageName =
-  | 'AppIcon'
-  | 'WhatsappIcon'
-  | 'ChatIcon'
-  | 'TextRepeaterVector'
-  | 'DirectChatPageVector'
-  | 'SettingVector';
+export type ImageName = 'AppIcon' | 'WhatsappIcon' | 'ChatIcon' | 'TextRepeaterVector' | 'DirectChatPageVector' | 'SettingVector';
 
 /** Where the app's own images are served. */
 export function imageUrl(name: ImageName): string {

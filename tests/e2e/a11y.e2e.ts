@@ -36,7 +36,6 @@ async function expectAccessible(page: Page, state: string) {
   expect(findings, `axe findings on ${state}`).toEqual([]);
 }
 
-
 test.describe('axe finds nothing', () => {
   test('on the splash', async ({ page }) => {
     await launch(page, { appOpen: { otherwise: 'fail' } });
@@ -117,7 +116,9 @@ async function tab(page: Page, key = 'Tab'): Promise<FocusState> {
     const label = element.getAttribute('aria-label');
     const labelledBy = element.getAttribute('aria-labelledby');
     const name = label ?? (labelledBy ? (document.getElementById(labelledBy)?.textContent ?? '') : '');
-    const chain = [element, element.parentElement, element.parentElement?.parentElement].filter((e): e is HTMLElement => e instanceof HTMLElement);
+    const chain = [element, element.parentElement, element.parentElement?.parentElement].filter(
+      (e): e is HTMLElement => e instanceof HTMLElement,
+    );
     const look = () =>
       chain
         .map((e) => {
@@ -227,7 +228,9 @@ test('a keyboard alone reaches and works every control, with a visible focus rin
   await expect(page.getByRole('heading', { name: 'WhatsApp Direct Chat' })).toBeVisible();
   await settled(page);
   await page.clock.runFor(500);
-  expect(await tabThrough(page)).toEqual(expect.arrayContaining(['Back', 'Enter Phone Number with Country Code', 'Enter Messages', 'SEND']));
+  expect(await tabThrough(page)).toEqual(
+    expect.arrayContaining(['Back', 'Enter Phone Number with Country Code', 'Enter Messages', 'SEND']),
+  );
   await tabTo(page, 'SEND');
   await page.keyboard.press('Enter');
   await expect(page.getByText('Enter a valid phone number with country code...')).toBeVisible();
@@ -244,7 +247,10 @@ test('a keyboard alone reaches and works every control, with a visible focus rin
   await page.clock.runFor(500);
   const rows = await tabThrough(page);
   for (const title of ['Back', /^Rate Us/, /^Our Other Products/, /^App Versions/, /^Visit Our Website/, /^Follow Developer/]) {
-    expect(rows.some((name) => (typeof title === 'string' ? name === title : title.test(name))), `Tab reaches ${String(title)}`).toBe(true);
+    expect(
+      rows.some((name) => (typeof title === 'string' ? name === title : title.test(name))),
+      `Tab reaches ${String(title)}`,
+    ).toBe(true);
   }
   const opened = page.waitForEvent('popup');
   await tabTo(page, /^Visit Our Website/);

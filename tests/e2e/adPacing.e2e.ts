@@ -47,7 +47,9 @@ async function mainAction(page: Page, button: 'GENERATE' | 'RESET', shell = fals
 
 test.describe('in a tab', () => {
   for (const appOpen of ['fail', 'fill'] as const) {
-    test(`no ad at the first main action after ${appOpen === 'fail' ? 'the launch' : 'the app-open ad closed'}, one at the second, and so on`, async ({ page }) => {
+    test(`no ad at the first main action after ${appOpen === 'fail' ? 'the launch' : 'the app-open ad closed'}, one at the second, and so on`, async ({
+      page,
+    }) => {
       await launchPaced(page, { ...quickAds, appOpen: { latencyMs: 500, otherwise: appOpen } });
       await page.clock.runFor(1000);
       if (appOpen === 'fill') await testAd(page).getByRole('button', { name: 'Close ad' }).click();
@@ -96,7 +98,9 @@ test.describe('in the Android shell', () => {
     await page.clock.runFor(6000);
     await expect(page.getByRole('button', { name: 'Direct Chat' })).toBeVisible();
     await page.clock.runFor(3000);
-    await expect.poll(() => lines.filter((line) => line.startsWith('AppOpenAd'))).toEqual(['AppOpenAd not shown: it arrived after the splash']);
+    await expect
+      .poll(() => lines.filter((line) => line.startsWith('AppOpenAd')))
+      .toEqual(['AppOpenAd not shown: it arrived after the splash']);
     expect((await shellAdmobState(page)).shown).toEqual([]);
   });
 });

@@ -10,7 +10,11 @@ import type { EmulatedIntent } from './shareIntents';
 // started with, and a new intent to it (singleTask) clears the ad activities above it.
 
 const interstitialUnit = 'ca-app-pub-3940256099942544/1033173712';
-const share = (component: string, text: string): EmulatedIntent => ({ component, action: SEND, extras: { 'android.intent.extra.TEXT': text } });
+const share = (component: string, text: string): EmulatedIntent => ({
+  component,
+  action: SEND,
+  extras: { 'android.intent.extra.TEXT': text },
+});
 const routeNames = (page: Page) => page.locator('.route').evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route')));
 const appOpenShows = async (page: Page) => (await shellCalls(page)).filter((c) => c.methodName === 'showAppOpen').length;
 
@@ -53,7 +57,11 @@ test.describe('a recreated activity', () => {
     await coldShare(page, baseURL, share(aliases.directChat, '+351 912 345 678'));
     await page.evaluate(() => window.quilloraShell?.back());
     await page.clock.runFor(400);
-    await deliverIntent(page, { component: aliases.textRepeater, action: PROCESS_TEXT, extras: { 'android.intent.extra.PROCESS_TEXT': 'Happy birthday!' } });
+    await deliverIntent(page, {
+      component: aliases.textRepeater,
+      action: PROCESS_TEXT,
+      extras: { 'android.intent.extra.PROCESS_TEXT': 'Happy birthday!' },
+    });
     await expect(page.getByRole('heading', { name: 'Text Repeater' })).toBeVisible();
     await settled(page);
 
@@ -109,10 +117,15 @@ test.describe('a share while a full-screen ad is up', () => {
     expect(await closeShellAd(page)).toBe(true);
     await page.clock.runFor(1000);
     await page.getByRole('button', { name: 'SEND' }).tap();
-    await expect.poll(async () => (await shellAdmobState(page)).shown.filter((id) => id.startsWith(`${interstitialUnit}#`))).toHaveLength(3);
+    await expect
+      .poll(async () => (await shellAdmobState(page)).shown.filter((id) => id.startsWith(`${interstitialUnit}#`)))
+      .toHaveLength(3);
   });
 
-  test('clears the app-open ad with no answer to its show, and the app goes on to the shared tool and its ads', async ({ page, baseURL }) => {
+  test('clears the app-open ad with no answer to its show, and the app goes on to the shared tool and its ads', async ({
+    page,
+    baseURL,
+  }) => {
     await emulateAndroidShell(page, baseURL ?? '');
     await page.clock.install();
     await page.goto('/');

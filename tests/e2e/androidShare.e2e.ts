@@ -8,8 +8,16 @@ import type { EmulatedIntent } from './shareIntents';
 
 // Shares into the app inside the emulated Android shell, through the two share entries.
 
-const send = (component: string, text: string): EmulatedIntent => ({ component, action: SEND, extras: { 'android.intent.extra.TEXT': text } });
-const processText = (component: string, text: string): EmulatedIntent => ({ component, action: PROCESS_TEXT, extras: { 'android.intent.extra.PROCESS_TEXT': text } });
+const send = (component: string, text: string): EmulatedIntent => ({
+  component,
+  action: SEND,
+  extras: { 'android.intent.extra.TEXT': text },
+});
+const processText = (component: string, text: string): EmulatedIntent => ({
+  component,
+  action: PROCESS_TEXT,
+  extras: { 'android.intent.extra.PROCESS_TEXT': text },
+});
 
 const phoneField = (page: Page) => page.getByRole('textbox', { name: 'Enter Phone Number with Country Code' });
 const messageField = (page: Page) => page.getByRole('textbox', { name: 'Enter Messages' });
@@ -28,18 +36,58 @@ async function start(page: Page, baseURL: string | undefined, launch?: EmulatedI
 }
 
 const coldStarts = [
-  { entry: 'Direct Chat from the share sheet', intent: send(aliases.directChat, 'Call Ana on +351 912 345 678 after lunch'), route: 'WhatsAppDirectChatPage', heading: 'WhatsApp Direct Chat', phone: '351912345678', message: 'Call Ana on after lunch' },
-  { entry: 'a tapped phone number', intent: { component: aliases.dial, action: VIEW, data: 'tel:+44%2020%207946%200958' }, route: 'WhatsAppDirectChatPage', heading: 'WhatsApp Direct Chat', phone: '442079460958', message: '' },
-  { entry: 'the Direct Chat shortcut', intent: { component: aliases.main, action: shortcutActions.directChat }, route: 'WhatsAppDirectChatPage', heading: 'WhatsApp Direct Chat', phone: '', message: '' },
-  { entry: 'the Text Repeater shortcut', intent: { component: aliases.main, action: shortcutActions.textRepeater }, route: 'TextRepeaterPage', heading: 'Text Repeater', phone: null, message: '' },
-  { entry: 'Text Repeater from the text-selection menu', intent: processText(aliases.textRepeater, 'Happy birthday!'), route: 'TextRepeaterPage', heading: 'Text Repeater', phone: null, message: 'Happy birthday!' },
+  {
+    entry: 'Direct Chat from the share sheet',
+    intent: send(aliases.directChat, 'Call Ana on +351 912 345 678 after lunch'),
+    route: 'WhatsAppDirectChatPage',
+    heading: 'WhatsApp Direct Chat',
+    phone: '351912345678',
+    message: 'Call Ana on after lunch',
+  },
+  {
+    entry: 'a tapped phone number',
+    intent: { component: aliases.dial, action: VIEW, data: 'tel:+44%2020%207946%200958' },
+    route: 'WhatsAppDirectChatPage',
+    heading: 'WhatsApp Direct Chat',
+    phone: '442079460958',
+    message: '',
+  },
+  {
+    entry: 'the Direct Chat shortcut',
+    intent: { component: aliases.main, action: shortcutActions.directChat },
+    route: 'WhatsAppDirectChatPage',
+    heading: 'WhatsApp Direct Chat',
+    phone: '',
+    message: '',
+  },
+  {
+    entry: 'the Text Repeater shortcut',
+    intent: { component: aliases.main, action: shortcutActions.textRepeater },
+    route: 'TextRepeaterPage',
+    heading: 'Text Repeater',
+    phone: null,
+    message: '',
+  },
+  {
+    entry: 'Text Repeater from the text-selection menu',
+    intent: processText(aliases.textRepeater, 'Happy birthday!'),
+    route: 'TextRepeaterPage',
+    heading: 'Text Repeater',
+    phone: null,
+    message: 'Happy birthday!',
+  },
 ];
 
 for (const { entry, intent, route, heading, phone, message } of coldStarts) {
-  test(`a cold start through ${entry} runs start-up, then opens the tool on top of home with the field filled`, async ({ page, baseURL }) => {
+  test(`a cold start through ${entry} runs start-up, then opens the tool on top of home with the field filled`, async ({
+    page,
+    baseURL,
+  }) => {
     const errors = await start(page, baseURL, intent);
     // Start-up as ever: consent, the SDK, the app-open ad over the splash; no tool before the hand-over.
-    await expect.poll(() => names(page)).toEqual(['AdMob.requestConsentInfo', 'AdMob.initialize', 'AdMob.loadAppOpen', 'AdMob.showAppOpen']);
+    await expect
+      .poll(() => names(page))
+      .toEqual(['AdMob.requestConsentInfo', 'AdMob.initialize', 'AdMob.loadAppOpen', 'AdMob.showAppOpen']);
     expect(await routeNames(page)).toEqual(['SplashScreen']);
     // The user closes the app-open ad; the phone's back would close it too, and nothing else.
     await expect.poll(() => closeShellAd(page)).toBe(true);
@@ -61,7 +109,10 @@ for (const { entry, intent, route, heading, phone, message } of coldStarts) {
   });
 }
 
-test('a share into the running app opens its tool at once over the current screen; one of 2 MB is cut to the bound', async ({ page, baseURL }) => {
+test('a share into the running app opens its tool at once over the current screen; one of 2 MB is cut to the bound', async ({
+  page,
+  baseURL,
+}) => {
   const errors = await start(page, baseURL);
   await page.clock.runFor(6000);
   // The app-open ad stays over the app until the user closes it.
@@ -103,7 +154,11 @@ test('intents that are no share of ours open nothing', async ({ page, baseURL })
   await settled(page);
   // A share sent straight to the main activity, an unknown action, and a relaunch from recents.
   await deliverIntent(page, send(aliases.main, '+49 151 2345 6789'));
-  await deliverIntent(page, { component: aliases.directChat, action: 'android.intent.action.VIEW', extras: { 'android.intent.extra.TEXT': 'x' } });
+  await deliverIntent(page, {
+    component: aliases.directChat,
+    action: 'android.intent.action.VIEW',
+    extras: { 'android.intent.extra.TEXT': 'x' },
+  });
   await deliverIntent(page, { ...send(aliases.directChat, '+49 151 2345 6789'), flags: 0x00100000 });
   // A text extra that is no text opens the tool empty.
   await deliverIntent(page, { component: aliases.textRepeater, action: SEND, extras: { 'android.intent.extra.TEXT': ['not', 'text'] } });
@@ -114,7 +169,10 @@ test('intents that are no share of ours open nothing', async ({ page, baseURL })
   expect(errors).toEqual([]);
 });
 
-test('a tapped number and a shortcut while the app runs open their tools at once; only the number of a tel: URI is read', async ({ page, baseURL }) => {
+test('a tapped number and a shortcut while the app runs open their tools at once; only the number of a tel: URI is read', async ({
+  page,
+  baseURL,
+}) => {
   const errors = await start(page, baseURL);
   await page.clock.runFor(6000);
   await expect.poll(() => closeShellAd(page)).toBe(true);

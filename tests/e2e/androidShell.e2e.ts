@@ -31,7 +31,9 @@ test('inside the Android shell the whole journey runs on the native plugins, wit
   await page.goto('/');
 
   // Launch: consent, then the SDK, then the app-open ad, shown as soon as it has loaded.
-  await expect.poll(async () => names(await shellCalls(page))).toEqual(['AdMob.requestConsentInfo', 'AdMob.initialize', 'AdMob.loadAppOpen', 'AdMob.showAppOpen']);
+  await expect
+    .poll(async () => names(await shellCalls(page)))
+    .toEqual(['AdMob.requestConsentInfo', 'AdMob.initialize', 'AdMob.loadAppOpen', 'AdMob.showAppOpen']);
   expect((await shellCalls(page))[2]?.options).toEqual({ adId: units.appOpen });
   await expect(page.getByRole('heading', { name: 'Quillora' })).toBeVisible();
   expect(nativeRequests.length).toBeGreaterThan(0);
@@ -67,10 +69,12 @@ test('inside the Android shell the whole journey runs on the native plugins, wit
   await page.getByRole('button', { name: 'Copy' }).click();
   await expect(page.getByRole('status')).toHaveText('Text Copied To Clipboard');
   await page.getByRole('button', { name: 'Share' }).click();
-  await expect.poll(async () => callsSince(page, mark)).toEqual([
-    { pluginId: 'Clipboard', methodName: 'write', options: { string: 'hi\nhi\nhi' } },
-    { pluginId: 'Share', methodName: 'share', options: { text: 'hi\nhi\nhi' } },
-  ]);
+  await expect
+    .poll(async () => callsSince(page, mark))
+    .toEqual([
+      { pluginId: 'Clipboard', methodName: 'write', options: { string: 'hi\nhi\nhi' } },
+      { pluginId: 'Share', methodName: 'share', options: { text: 'hi\nhi\nhi' } },
+    ]);
 
   // The phone's back button pops the screen; it does not leave the app.
   await page.evaluate(() => window.quilloraShell?.back());
@@ -87,11 +91,13 @@ test('inside the Android shell the whole journey runs on the native plugins, wit
   mark = (await shellCalls(page)).length;
   await page.getByRole('button', { name: 'SEND' }).tap();
   const chat = 'https://wa.me/4915123456789?text=Hi%20%26%20bye';
-  await expect.poll(async () => callsSince(page, mark)).toEqual([
-    { pluginId: 'AppLauncher', methodName: 'canOpenUrl', options: { url: chat } },
-    { pluginId: 'AppLauncher', methodName: 'openUrl', options: { url: chat } },
-    prepared,
-  ]);
+  await expect
+    .poll(async () => callsSince(page, mark))
+    .toEqual([
+      { pluginId: 'AppLauncher', methodName: 'canOpenUrl', options: { url: chat } },
+      { pluginId: 'AppLauncher', methodName: 'openUrl', options: { url: chat } },
+      prepared,
+    ]);
   await page.clock.runFor(1000);
   expect((await shellAdmobState(page)).onScreen).toBeNull();
   await setShellActive(page, true);
@@ -101,7 +107,10 @@ test('inside the Android shell the whole journey runs on the native plugins, wit
   // Settings: a link row opens in the browser app; the system back returns home with no ad.
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
-  await page.getByRole('main').getByRole('button', { name: /^Visit Our Website / }).click();
+  await page
+    .getByRole('main')
+    .getByRole('button', { name: /^Visit Our Website / })
+    .click();
   mark = (await shellCalls(page)).length;
   await expect.poll(async () => names(await shellCalls(page)).filter((n) => n === 'AppLauncher.openUrl')).toHaveLength(2);
   const site = (await shellCalls(page)).filter((c) => c.methodName === 'openUrl')[1];
@@ -130,7 +139,10 @@ test('with the shell open, the keyboard lifts the body but never changes the win
   await settled(page);
   const frame = page.locator('.route:not([hidden]) .frame');
   const body = page.locator('.route:not([hidden]) .frame__body');
-  const before = { frame: await frame.evaluate((e) => e.getBoundingClientRect().height), body: await body.evaluate((e) => e.getBoundingClientRect().height) };
+  const before = {
+    frame: await frame.evaluate((e) => e.getBoundingClientRect().height),
+    body: await body.evaluate((e) => e.getBoundingClientRect().height),
+  };
   await page.evaluate(() => window.quilloraShell?.keyboard(300));
   await expect.poll(() => body.evaluate((e) => e.getBoundingClientRect().height)).toBeLessThan(before.body);
   expect(await frame.evaluate((e) => e.getBoundingClientRect().height)).toBe(before.frame);

@@ -46,7 +46,9 @@ function javaFiles(dir: string): string[] {
 /** The methods a plugin class exports, read from its @PluginMethod annotations as the bridge does. */
 function pluginMethods(source: string): MethodHeader[] {
   const methods: MethodHeader[] = [];
-  for (const m of source.matchAll(/@PluginMethod(?:\(\s*returnType\s*=\s*PluginMethod\.RETURN_(\w+)\s*\))?[\s\S]*?public\s+void\s+(\w+)\s*\(/g)) {
+  for (const m of source.matchAll(
+    /@PluginMethod(?:\(\s*returnType\s*=\s*PluginMethod\.RETURN_(\w+)\s*\))?[\s\S]*?public\s+void\s+(\w+)\s*\(/g,
+  )) {
     const kind = (m[1] ?? 'PROMISE').toLowerCase();
     methods.push(kind === 'none' ? { name: m[2]! } : { name: m[2]!, rtype: kind });
   }
@@ -54,7 +56,9 @@ function pluginMethods(source: string): MethodHeader[] {
 }
 
 function pluginHeaders(): { name: string; methods: MethodHeader[] }[] {
-  const base = pluginMethods(readFileSync(join(modules, '@capacitor/android/capacitor/src/main/java/com/getcapacitor/Plugin.java'), 'utf8'));
+  const base = pluginMethods(
+    readFileSync(join(modules, '@capacitor/android/capacitor/src/main/java/com/getcapacitor/Plugin.java'), 'utf8'),
+  );
   return Object.entries(pluginSources).map(([name, dir]) => {
     const files = dir.endsWith('.java') ? [join(modules, dir)] : javaFiles(join(modules, dir));
     const main = files.find((f) => /@CapacitorPlugin\b/.test(readFileSync(f, 'utf8')));
@@ -110,12 +114,22 @@ function nativeSide() {
   const listeners = new Map<string, string[]>();
 
   // Answers go back on the page's own loop, after the call that caused them, as postMessage replies do.
-  const later = (fn: () => void) => void Promise.resolve().then(() => Promise.resolve()).then(fn);
+  const later = (fn: () => void) =>
+    void Promise.resolve()
+      .then(() => Promise.resolve())
+      .then(fn);
   const send = (result: Record<string, unknown>) => later(() => window.androidBridge?.onmessage?.({ data: JSON.stringify(result) }));
   const resolve = (call: Message, data: Record<string, unknown> = {}) =>
     send({ callbackId: call.callbackId, pluginId: call.pluginId, methodName: call.methodName, save: false, success: true, data });
   const reject = (call: Message, message: string) =>
-    send({ callbackId: call.callbackId, pluginId: call.pluginId, methodName: call.methodName, save: false, success: false, error: { message } });
+    send({
+      callbackId: call.callbackId,
+      pluginId: call.pluginId,
+      methodName: call.methodName,
+      save: false,
+      success: false,
+      error: { message },
+    });
   const emit = (pluginId: string, eventName: string, data: Record<string, unknown> = {}) => {
     for (const callbackId of listeners.get(`${pluginId}.${eventName}`) ?? []) {
       send({ callbackId, pluginId, methodName: 'addListener', save: true, success: true, data });
@@ -222,7 +236,11 @@ export async function emulateAndroidShell(page: Page, serverUrl: string, { admob
  * Launches in the shell, closes the app-open ad (unless none comes: `appOpen: false`) and runs past
  * the splash onto a settled home screen, with the clock in the test's hand.
  */
-export async function launchShellHome(page: Page, serverUrl: string | undefined, { appOpen = true, ...options }: ShellOptions & { appOpen?: boolean } = {}): Promise<void> {
+export async function launchShellHome(
+  page: Page,
+  serverUrl: string | undefined,
+  { appOpen = true, ...options }: ShellOptions & { appOpen?: boolean } = {},
+): Promise<void> {
   await emulateAndroidShell(page, serverUrl ?? '', options);
   await page.clock.install();
   await page.goto(serverUrl ?? '/');
@@ -235,7 +253,8 @@ export async function launchShellHome(page: Page, serverUrl: string | undefined,
 }
 
 /** The user leaves for another app, or comes back to ours. */
-export const setShellActive = (page: Page, active: boolean): Promise<void> => page.evaluate((value) => window.quilloraShell?.setActive(value), active);
+export const setShellActive = (page: Page, active: boolean): Promise<void> =>
+  page.evaluate((value) => window.quilloraShell?.setActive(value), active);
 
 /** From now on the system answers that no app opens a link, as on a phone without the messenger. */
 export async function refuseLinks(page: Page): Promise<void> {
@@ -246,7 +265,14 @@ export async function refuseLinks(page: Page): Promise<void> {
     bridge.postMessage = (json) => {
       const call = JSON.parse(json) as { callbackId: string; pluginId: string; methodName: string };
       if (call.pluginId !== 'AppLauncher' || call.methodName !== 'canOpenUrl') return post(json);
-      const answer = { callbackId: call.callbackId, pluginId: call.pluginId, methodName: call.methodName, save: false, success: true, data: { value: false } };
+      const answer = {
+        callbackId: call.callbackId,
+        pluginId: call.pluginId,
+        methodName: call.methodName,
+        save: false,
+        success: true,
+        data: { value: false },
+      };
       setTimeout(() => bridge.onmessage?.({ data: JSON.stringify(answer) }), 0);
     };
   });

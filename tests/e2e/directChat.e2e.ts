@@ -109,7 +109,7 @@ test('SEND with "#" in the phone keeps the message in the link', async ({ page, 
   expect(requests.map((request) => request.url())).toEqual([`${chatOrigin}/123%23?text=my%20message`]);
 });
 
-test('a message of a million characters still opens: the limit is the browser\'s own', async ({ page, context }) => {
+test("a message of a million characters still opens: the limit is the browser's own", async ({ page, context }) => {
   const requests = await fakeMessenger(context);
   await openDirectChat(page);
   await page.getByRole('textbox', { name: phoneHint }).fill('4915123456789');
@@ -136,7 +136,9 @@ test('a message whose link is longer than the browser opens says it is too long,
   await page.getByRole('button', { name: 'SEND' }).tap();
   await expect(page.getByRole('status')).toHaveText('Message Too Long... Please shorten it');
   await expect(testAd(page)).toBeVisible();
-  expect(devLog.filter((line) => line.startsWith('Error launching WhatsApp: '))).toEqual([expect.stringMatching(/The link is 21000\d\d characters long/)]);
+  expect(devLog.filter((line) => line.startsWith('Error launching WhatsApp: '))).toEqual([
+    expect.stringMatching(/The link is 21000\d\d characters long/),
+  ]);
   expect(pages).toEqual([]);
   expect(requests).toEqual([]);
 });

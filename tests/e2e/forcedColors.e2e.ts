@@ -16,7 +16,9 @@ async function unforced(page: Page, outlined: string[]) {
     document.body.append(probe);
     const text = getComputedStyle(probe).color;
     probe.remove();
-    const icons = [...document.querySelectorAll('svg.icon')].filter((icon) => getComputedStyle(icon).fill !== text).map((icon) => icon.getAttribute('data-icon'));
+    const icons = [...document.querySelectorAll('svg.icon')]
+      .filter((icon) => getComputedStyle(icon).fill !== text)
+      .map((icon) => icon.getAttribute('data-icon'));
     const bare = outlined.filter((selector) => {
       const element = document.querySelector(selector);
       if (!element) return true;

@@ -56,7 +56,7 @@ test.describe('a small phone', () => {
   });
 });
 
-test("home keeps its own banner after a visit to a screen whose banner failed", async ({ page }) => {
+test('home keeps its own banner after a visit to a screen whose banner failed', async ({ page }) => {
   await openHome(page, { ...noFullScreenAds, banner: { latencyMs: 50, results: ['fill', 'fail'] } });
   await page.clock.runFor(100);
   const homeBanner = homeRoute(page).getByRole('button', { name: /Test Ad/ });
@@ -88,7 +88,11 @@ test('a notice sits above the banner and a 48 px bottom inset', async ({ page })
   await expect(notice).toBeVisible();
   const box = await notice.boundingBox();
   const bar = await page.locator('.route:not([hidden]) .bottom-bar').last().boundingBox();
-  const banner = await page.locator('.route:not([hidden]) .bottom-bar').last().getByRole('button', { name: /Test Ad/ }).boundingBox();
+  const banner = await page
+    .locator('.route:not([hidden]) .bottom-bar')
+    .last()
+    .getByRole('button', { name: /Test Ad/ })
+    .boundingBox();
   if (!box || !bar || !banner) throw new Error('not drawn');
   expect(bar.y + bar.height).toBe(page.viewportSize()?.height);
   expect(box.y + box.height).toBeLessThanOrEqual(banner.y);
@@ -114,7 +118,10 @@ test('forced colours keep the action buttons and the app bar edged', async ({ pa
     await settled(page);
     for (const name of buttons) {
       const button = page.getByRole('button', { name, exact: true });
-      expect(await button.evaluate((el) => [getComputedStyle(el).borderTopStyle, getComputedStyle(el).borderTopWidth])).toEqual(['solid', '1px']);
+      expect(await button.evaluate((el) => [getComputedStyle(el).borderTopStyle, getComputedStyle(el).borderTopWidth])).toEqual([
+        'solid',
+        '1px',
+      ]);
     }
     await page.getByRole('button', { name: 'Back', exact: true }).tap();
     await settled(page);

@@ -91,7 +91,10 @@ test.describe('a pasted megabyte at 4× CPU slowdown', () => {
       const ofKey = await longestTask(page);
       const longest = Math.max(ofPaste, ofKey);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      test.info().annotations.push({ type: 'longest task at 4×', description: `${ofPaste.toFixed(0)} ms for the paste, ${ofKey.toFixed(0)} ms for a keystroke` });
+      test.info().annotations.push({
+        type: 'longest task at 4×',
+        description: `${ofPaste.toFixed(0)} ms for the paste, ${ofKey.toFixed(0)} ms for a keystroke`,
+      });
       // A freeze, not a figure: the field laid the megabyte out for seconds (minutes with emoji)
       // before; on a shared machine the figure itself is the benchmark's to show (npm run bench).
       expect(longest).toBeLessThan(1000);
@@ -129,7 +132,8 @@ test('COPY of 10^8 copies leaves neither the V8 heap nor the renderer holding th
     Object.assign(window, { shownNotices: shown });
     new MutationObserver((records) => {
       for (const record of records)
-        for (const node of record.addedNodes) if (node instanceof HTMLElement && node.closest('[role="status"]') && node.textContent) shown.push(node.textContent);
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLElement && node.closest('[role="status"]') && node.textContent) shown.push(node.textContent);
     }).observe(document.body, { childList: true, subtree: true });
   });
   const copy = page.getByRole('button', { name: 'Copy' });
@@ -137,13 +141,17 @@ test('COPY of 10^8 copies leaves neither the V8 heap nor the renderer holding th
   await expect(copy).toHaveAttribute('aria-busy', 'true');
   // The busy state waits for a frame, which the installed clock drives.
   await page.clock.runFor(300);
-  await expect.poll(() => page.evaluate(() => Reflect.get(window, 'shownNotices') as string[]), { timeout: 90_000 }).toContain('Text Copied To Clipboard');
+  await expect
+    .poll(() => page.evaluate(() => Reflect.get(window, 'shownNotices') as string[]), { timeout: 90_000 })
+    .toContain('Text Copied To Clipboard');
   await expect(copy).toHaveAttribute('aria-busy', 'false');
   await collectGarbage(cdp);
   const heapAfter = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   const after = await rendererMemory(page);
   const held = Math.max(...[...after].map(([id, size]) => size - (before.get(id) ?? size)));
-  console.log(`after COPY of 2×10^8 characters: V8 heap +${((heapAfter - heapBefore) / MiB).toFixed(1)} MiB, renderer RssAnon +${(held / MiB).toFixed(1)} MiB`);
+  console.log(
+    `after COPY of 2×10^8 characters: V8 heap +${((heapAfter - heapBefore) / MiB).toFixed(1)} MiB, renderer RssAnon +${(held / MiB).toFixed(1)} MiB`,
+  );
   // The text alone is 190 MiB; a small rest is the allocator's own.
   expect(heapAfter - heapBefore).toBeLessThan(16 * MiB);
   expect(held).toBeLessThan(32 * MiB);

@@ -35,7 +35,8 @@ async function box(locator: Locator): Promise<Box> {
   return found;
 }
 
-const css = (locator: Locator, property: string) => locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
+const css = (locator: Locator, property: string) =>
+  locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
 
 /** Within a layout unit (1/64 px) or two. */
 function near(actual: number, expected: number, what: string) {
@@ -58,7 +59,9 @@ async function expectFrame(page: Page, h: number, w: number, padding: number, ce
   const title = await box(frame.getByRole('heading', { level: 1 }).locator('span'));
   if (centred) near(title.x + title.width / 2, w / 2, 'title centred');
   else expect(title.x + title.width / 2, 'title at the start').toBeLessThan(w / 2 - 20);
-  expect(await css(frame.getByRole('banner'), 'background-color')).toBe(ColorUtils.GreyColor.css.replace(/rgb\((\d+) (\d+) (\d+)\)/, 'rgb($1, $2, $3)'));
+  expect(await css(frame.getByRole('banner'), 'background-color')).toBe(
+    ColorUtils.GreyColor.css.replace(/rgb\((\d+) (\d+) (\d+)\)/, 'rgb($1, $2, $3)'),
+  );
 }
 
 for (const [w, h] of [

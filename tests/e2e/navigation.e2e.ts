@@ -21,9 +21,13 @@ const backButton = (page: Page) => page.locator('.route:not([hidden])').last().g
 
 /** The routes drawn, bottom first, or "moving" while a screen arrives or leaves. */
 function routesNow(page: Page): Promise<string[]> {
-  return page.locator('.route').evaluateAll((all) =>
-    all.some((el) => (el as HTMLElement).dataset.phase !== 'settled') ? ['moving'] : all.map((el) => (el as HTMLElement).dataset.route ?? '?'),
-  );
+  return page
+    .locator('.route')
+    .evaluateAll((all) =>
+      all.some((el) => (el as HTMLElement).dataset.phase !== 'settled')
+        ? ['moving']
+        : all.map((el) => (el as HTMLElement).dataset.route ?? '?'),
+    );
 }
 
 /** The routes drawn once nothing moves. */
@@ -122,7 +126,10 @@ test.describe('quick taps', () => {
         const arriving = document.querySelector('.route[data-phase="entering"]');
         const animation = arriving?.getAnimations()[0];
         const frames = (animation?.effect as KeyframeEffect | undefined)?.getKeyframes() ?? [];
-        return { duration: animation?.effect?.getTiming().duration, moves: frames.some((f) => f.transform !== undefined || f.opacity !== '1') };
+        return {
+          duration: animation?.effect?.getTiming().duration,
+          moves: frames.some((f) => f.transform !== undefined || f.opacity !== '1'),
+        };
       });
     await homeControl(page, 'Text Repeater').tap();
     expect(await timing()).toEqual({ duration: 300, moves: true });
@@ -405,7 +412,9 @@ test.describe('notices float above full-screen ads', () => {
     const notice = page.locator('.notice', { hasText: text });
     await expect(notice).toBeVisible();
     const { x, y } = await centre(notice);
-    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.notice')?.textContent ?? 'something else', { x, y })).toBe(text);
+    expect(
+      await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.notice')?.textContent ?? 'something else', { x, y }),
+    ).toBe(text);
     await expect(testAd(page)).toMatchAriaSnapshot(`- status: "${text}"`);
   }
 
@@ -432,9 +441,12 @@ test.describe('notices float above full-screen ads', () => {
       window.open = () => null;
     });
     // A paused clock: the app-open ad arrives while the notice is still up.
-    await page.addInitScript((config) => {
-      window.quilloraSimulatedAds = config;
-    }, { appOpen: { latencyMs: 7000 }, interstitial: { otherwise: 'fail' } } satisfies AdScript);
+    await page.addInitScript(
+      (config) => {
+        window.quilloraSimulatedAds = config;
+      },
+      { appOpen: { latencyMs: 7000 }, interstitial: { otherwise: 'fail' } } satisfies AdScript,
+    );
     await page.clock.install({ time: new Date('2026-01-01T09:00:00Z') });
     await page.clock.pauseAt(new Date('2026-01-01T09:00:01Z'));
     await page.goto('/');

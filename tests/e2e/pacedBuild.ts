@@ -21,7 +21,11 @@ export async function servePacedBuild(pacing: string): Promise<PacedServer> {
     if (before === undefined) delete process.env.VITE_AD_PACING;
     else process.env.VITE_AD_PACING = before;
   }
-  const server = await preview({ logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: true, open: false } });
+  const server = await preview({
+    logLevel: 'error',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1', strictPort: true, open: false },
+  });
   const address = server.httpServer.address();
   if (address === null || typeof address === 'string') throw new Error('The paced build has no port');
   return {

@@ -7,7 +7,13 @@ import { defaultAdmobScript, shellAdmobState } from './shellAdmob';
 // The "Privacy Options" row in the emulated Android shell, where the consent form comes late and
 // covers the app only once it is up: a second tap before then must not open a second form.
 
-const eea = { ...defaultAdmobScript.consent, status: 'REQUIRED', canRequestAds: false, privacyOptions: 'REQUIRED', formAvailable: true } as const;
+const eea = {
+  ...defaultAdmobScript.consent,
+  status: 'REQUIRED',
+  canRequestAds: false,
+  privacyOptions: 'REQUIRED',
+  formAvailable: true,
+} as const;
 const adMethods = (page: Page) => shellCalls(page).then((calls) => calls.filter((c) => c.pluginId === 'AdMob').map((c) => c.methodName));
 
 test('a double tap on "Privacy Options" opens one form and asks for the consent info once', async ({ page, baseURL }) => {

@@ -31,7 +31,9 @@ async function fetchPng(request: APIRequestContext, url: string) {
 async function expectImagesDrawn(page: Page, atLeast: number) {
   const images = page.locator('.route:not([hidden]) img');
   await expect(images).not.toHaveCount(0);
-  const drawn = await images.evaluateAll((all) => all.map((img) => `${(img as HTMLImageElement).src} ${(img as HTMLImageElement).naturalWidth > 0}`));
+  const drawn = await images.evaluateAll((all) =>
+    all.map((img) => `${(img as HTMLImageElement).src} ${(img as HTMLImageElement).naturalWidth > 0}`),
+  );
   expect(drawn.length).toBeGreaterThanOrEqual(atLeast);
   for (const line of drawn) expect(line).toMatch(/ true$/);
 }
@@ -55,7 +57,9 @@ test('the manifest makes Quillora installable with its own icons and colours', a
   const manifestUrl = new URL(manifestHref ?? '', page.url()).href;
   const response = await request.get(manifestUrl);
   expect(response.status()).toBe(200);
-  const manifest = (await response.json()) as Record<string, unknown> & { icons: { src: string; sizes: string; type: string; purpose?: string }[] };
+  const manifest = (await response.json()) as Record<string, unknown> & {
+    icons: { src: string; sizes: string; type: string; purpose?: string }[];
+  };
 
   expect(manifest).toMatchObject({
     name: 'Quillora',
@@ -233,9 +237,7 @@ test.describe(() => {
     });
     // The first version of the worker answers "v1"; once released, the server sends a new one.
     let released = false;
-    const server = await serveBuild((built) =>
-      released ? `${built}\n// next version` : `${built}\n${answersV1}`,
-    );
+    const server = await serveBuild((built) => (released ? `${built}\n// next version` : `${built}\n${answersV1}`));
     test.info().attach('origin', { body: server.origin });
     const launches = (page: Page) =>
       page.evaluate(() => {
@@ -291,12 +293,12 @@ test.describe(() => {
     await server.close();
   });
 
-  test('a launch beside a tab that runs the app keeps the old version for both; the next launch alone takes the new one', async ({ context }) => {
+  test('a launch beside a tab that runs the app keeps the old version for both; the next launch alone takes the new one', async ({
+    context,
+  }) => {
     await scriptAds(context);
     let released = false;
-    const server = await serveBuild((built) =>
-      released ? `${built}\n// next version` : `${built}\n${answersV1}`,
-    );
+    const server = await serveBuild((built) => (released ? `${built}\n// next version` : `${built}\n${answersV1}`));
     const old = await context.newPage();
     await old.goto(`${server.origin}/`);
     await serviceWorkerActivated(old);
@@ -351,7 +353,9 @@ async function installNewVersion(page: Page): Promise<void> {
     if (!worker) throw new Error('no new version was found');
     if (worker.state === 'installed') return;
     await new Promise<void>((resolve, reject) =>
-      worker.addEventListener('statechange', () => (worker.state === 'installed' ? resolve() : worker.state === 'redundant' && reject(new Error('the new version failed to install')))),
+      worker.addEventListener('statechange', () =>
+        worker.state === 'installed' ? resolve() : worker.state === 'redundant' && reject(new Error('the new version failed to install')),
+      ),
     );
   });
 }

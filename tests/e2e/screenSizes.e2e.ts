@@ -109,16 +109,19 @@ test('the splash icon is drawn at its own size on a 1000×2000 window, and shrun
   await page.setViewportSize({ width: 412, height: 915 });
   await expect(icon).toHaveCSS('background-size', `${0.3 * 915}px ${0.3 * 915}px`);
   // The sizes the app draws from are the files' own.
-  const natural = await page.evaluate(async (names) => {
-    const sizeOf = (name: string) =>
-      new Promise<[string, { width: number; height: number }]>((resolve, reject) => {
-        const image = new Image();
-        image.onload = () => resolve([name, { width: image.naturalWidth, height: image.naturalHeight }]);
-        image.onerror = reject;
-        image.src = `/assets/images/${name}.png`;
-      });
-    return Object.fromEntries(await Promise.all(names.map(sizeOf)));
-  }, Object.keys(imageSize) as ImageName[]);
+  const natural = await page.evaluate(
+    async (names) => {
+      const sizeOf = (name: string) =>
+        new Promise<[string, { width: number; height: number }]>((resolve, reject) => {
+          const image = new Image();
+          image.onload = () => resolve([name, { width: image.naturalWidth, height: image.naturalHeight }]);
+          image.onerror = reject;
+          image.src = `/assets/images/${name}.png`;
+        });
+      return Object.fromEntries(await Promise.all(names.map(sizeOf)));
+    },
+    Object.keys(imageSize) as ImageName[],
+  );
   expect(natural).toEqual(imageSize);
 });
 

@@ -44,7 +44,8 @@ async function fontsUsed(page: Page, testId: string): Promise<string[]> {
   for (const node of subtree) {
     const { fonts } = (await cdp.send('CSS.getPlatformFontsForNode', { nodeId: node.nodeId })) as { fonts: PlatformFont[] };
     // A web font's name is its file's own ("Raleway Thin" for every Raleway subset); a system font is marked so.
-    for (const font of fonts) if (font.glyphCount > 0) used.add(font.isCustomFont ? font.familyName.split(' ')[0] ?? '' : `system ${font.familyName}`);
+    for (const font of fonts)
+      if (font.glyphCount > 0) used.add(font.isCustomFont ? (font.familyName.split(' ')[0] ?? '') : `system ${font.familyName}`);
   }
   await cdp.detach();
   return [...used];
@@ -63,9 +64,10 @@ async function paintsText(locator: Locator): Promise<boolean> {
   return !drawn.equals(blank);
 }
 
-const fontsReady = (page: Page) => page.evaluate(async () => {
-  await document.fonts.ready;
-});
+const fontsReady = (page: Page) =>
+  page.evaluate(async () => {
+    await document.fonts.ready;
+  });
 
 async function openTextRepeater(page: Page) {
   await launchHome(page, { appOpen: { otherwise: 'fail' }, interstitial: { otherwise: 'fail' } });
@@ -160,7 +162,10 @@ async function typeRaw(page: Page, name: string, text: string) {
   }, text);
 }
 
-test('mixed scripts, joiners and a lone surrogate preview, copy and send without an error or a changed character', async ({ page, context }) => {
+test('mixed scripts, joiners and a lone surrogate preview, copy and send without an error or a changed character', async ({
+  page,
+  context,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -171,7 +176,9 @@ test('mixed scripts, joiners and a lone surrogate preview, copy and send without
   await page.getByRole('button', { name: 'GENERATE' }).click();
   const preview = page.getByTestId('preview-text');
   // Compared in the page: the lone surrogate would not survive the trip to the test.
-  expect(await preview.evaluate((element, message) => element.textContent === [message, message, message].join('\n'), hostileMessage)).toBe(true);
+  expect(await preview.evaluate((element, message) => element.textContent === [message, message, message].join('\n'), hostileMessage)).toBe(
+    true,
+  );
   await page.getByRole('button', { name: 'Copy' }).click();
   await expect(page.getByRole('status')).toHaveText('Text Copied To Clipboard');
   // A clipboard holds Unicode text: the half emoji comes back as the replacement character, the rest unchanged.

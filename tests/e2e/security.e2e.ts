@@ -35,7 +35,8 @@ async function watchPolicy(page: Page) {
     (window as unknown as { policyViolations: string[] }).policyViolations = seen;
     document.addEventListener(
       'securitypolicyviolation',
-      (event) => seen.push(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} at ${event.sourceFile}:${event.lineNumber}`),
+      (event) =>
+        seen.push(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} at ${event.sourceFile}:${event.lineNumber}`),
       true,
     );
   });
@@ -95,7 +96,11 @@ test('the policy is enforced: inline and foreign scripts are refused', async ({ 
   expect(violations.some((v) => v.includes('https://code.example/x.js'))).toBe(true);
 });
 
-test('a journey through every screen, ads and actions included, stays on the app origin and within the policy', async ({ page, context, baseURL }) => {
+test('a journey through every screen, ads and actions included, stays on the app origin and within the policy', async ({
+  page,
+  context,
+  baseURL,
+}) => {
   const origin = new URL(baseURL ?? '').origin;
   const watch = await watchPolicy(page);
   const pageErrors: string[] = [];

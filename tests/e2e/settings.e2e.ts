@@ -102,7 +102,14 @@ test('each row draws its title and subtitle as list-row texts, on lines of their
   const texts = await row(page, 'Rate Us').evaluate((button) => {
     const [title, subtitle] = [...button.querySelectorAll('.settings-row__text > span')].map((span) => {
       const s = getComputedStyle(span);
-      return { weight: s.fontWeight, size: s.fontSize, line: s.lineHeight, color: s.color, space: s.whiteSpace, lines: Math.round(span.getBoundingClientRect().height / parseFloat(s.lineHeight)) };
+      return {
+        weight: s.fontWeight,
+        size: s.fontSize,
+        line: s.lineHeight,
+        color: s.color,
+        space: s.whiteSpace,
+        lines: Math.round(span.getBoundingClientRect().height / parseFloat(s.lineHeight)),
+      };
     });
     return { title, subtitle };
   });
@@ -110,6 +117,9 @@ test('each row draws its title and subtitle as list-row texts, on lines of their
   // "\n" breaks the subtitle into two lines.
   expect(texts.subtitle).toMatchObject({ weight: '400', size: '14px', line: '20px', color: 'rgb(158, 158, 158)', space: 'pre-line' });
   expect(texts.subtitle?.lines).toBeGreaterThanOrEqual(2);
-  const bold = await row(page, 'Follow Developer').locator('.settings-row__text > span').nth(1).evaluate((span) => getComputedStyle(span).fontWeight);
+  const bold = await row(page, 'Follow Developer')
+    .locator('.settings-row__text > span')
+    .nth(1)
+    .evaluate((span) => getComputedStyle(span).fontWeight);
   expect(bold).toBe('700');
 });

@@ -78,12 +78,25 @@ export function shareIntentSide({ holdsBackRecreatedIntent, savedStateKey }: Act
   const send = (callbackId: string, data: Record<string, unknown>) =>
     void Promise.resolve()
       .then(() => Promise.resolve())
-      .then(() => bridge.onmessage?.({ data: JSON.stringify({ callbackId, pluginId: 'ShareIntake', methodName: 'addListener', save: true, success: true, data }) }));
+      .then(() =>
+        bridge.onmessage?.({
+          data: JSON.stringify({ callbackId, pluginId: 'ShareIntake', methodName: 'addListener', save: true, success: true, data }),
+        }),
+      );
 
-  const tools: Record<string, string> = { 'com.example.quillora.DirectChatShare': 'directChat', 'com.example.quillora.TextRepeaterShare': 'textRepeater' };
-  const textKeys: Record<string, string> = { 'android.intent.action.SEND': 'android.intent.extra.TEXT', 'android.intent.action.PROCESS_TEXT': 'android.intent.extra.PROCESS_TEXT' };
+  const tools: Record<string, string> = {
+    'com.example.quillora.DirectChatShare': 'directChat',
+    'com.example.quillora.TextRepeaterShare': 'textRepeater',
+  };
+  const textKeys: Record<string, string> = {
+    'android.intent.action.SEND': 'android.intent.extra.TEXT',
+    'android.intent.action.PROCESS_TEXT': 'android.intent.extra.PROCESS_TEXT',
+  };
   const launchedFromHistory = 0x00100000;
-  const shortcuts: Record<string, string> = { 'com.example.quillora.action.DIRECT_CHAT': 'directChat', 'com.example.quillora.action.TEXT_REPEATER': 'textRepeater' };
+  const shortcuts: Record<string, string> = {
+    'com.example.quillora.action.DIRECT_CHAT': 'directChat',
+    'com.example.quillora.action.TEXT_REPEATER': 'textRepeater',
+  };
   const dialActions = ['android.intent.action.VIEW', 'android.intent.action.DIAL'];
   const deliverEvent = (event: Record<string, unknown>) => {
     if (listeners.length === 0) retained.push(event);
@@ -109,7 +122,10 @@ export function shareIntentSide({ holdsBackRecreatedIntent, savedStateKey }: Act
     if (tool === undefined || key === undefined) return;
     const given = intent.extras?.[key];
     // A share sheet's text, or else its subject, as some apps share a title alone.
-    const text = intent.action === 'android.intent.action.SEND' && (given === undefined || given === '') ? intent.extras?.['android.intent.extra.SUBJECT'] : given;
+    const text =
+      intent.action === 'android.intent.action.SEND' && (given === undefined || given === '')
+        ? intent.extras?.['android.intent.extra.SUBJECT']
+        : given;
     deliverEvent({ tool, text: typeof text === 'string' ? text : '' });
   };
 

@@ -52,12 +52,18 @@ test('the manifest names one share target, a GET to the start page', async ({ pa
   await page.goto('/');
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
   const manifestUrl = new URL(href ?? '', page.url()).href;
-  const manifest = (await (await request.get(manifestUrl)).json()) as { name: string; share_target: { action: string; method: string; params: Record<string, string> } };
+  const manifest = (await (await request.get(manifestUrl)).json()) as {
+    name: string;
+    share_target: { action: string; method: string; params: Record<string, string> };
+  };
   expect(manifest.name).toBe('Quillora');
   expect(manifest.share_target).toEqual({ action: './', method: 'GET', params: { title: 'title', text: 'text', url: 'url' } });
   expect(new URL(manifest.share_target.action, manifestUrl).href).toBe(new URL('/', page.url()).href);
   // Tapped numbers and the launcher's shortcuts come in on the same page.
-  const { protocol_handlers: handlers, shortcuts } = manifest as unknown as { protocol_handlers: { protocol: string; url: string }[]; shortcuts: { name: string; url: string }[] };
+  const { protocol_handlers: handlers, shortcuts } = manifest as unknown as {
+    protocol_handlers: { protocol: string; url: string }[];
+    shortcuts: { name: string; url: string }[];
+  };
   expect(handlers).toEqual([{ protocol: 'tel', url: './?tel=%s' }]);
   expect(shortcuts.map(({ name, url }) => [name, new URL(url, manifestUrl).href])).toEqual([
     ['Direct Chat', new URL('/?shortcut=DirectChat', page.url()).href],
@@ -66,7 +72,9 @@ test('the manifest names one share target, a GET to the start page', async ({ pa
 });
 
 for (const offline of [false, true]) {
-  test(`a shared number opens Direct Chat after the splash, and a plain text Text Repeater, ${offline ? 'offline' : 'online'}`, async ({ context }) => {
+  test(`a shared number opens Direct Chat after the splash, and a plain text Text Repeater, ${offline ? 'offline' : 'online'}`, async ({
+    context,
+  }) => {
     const page = await installed(context, offline);
     await openShare(page, 'Please call Dana on +44 20 7946 0958 after six');
     await expect(page.getByRole('heading', { name: 'WhatsApp Direct Chat' })).toBeVisible();
@@ -124,7 +132,13 @@ test('a share that looks like markup or a script is only ever text in a field', 
 
 // Each of these opened the wrong tool, or lost part of the text, when any run of 6 to 20 digits
 // counted as a phone number.
-const notNumbers = ['Meeting on 2024-05-17 at 10:30', 'Total: 1.234.567,00 EUR', 'server 192.168.100.200', 'Version 10.0.19045.3803', 'Order #123456789 shipped'];
+const notNumbers = [
+  'Meeting on 2024-05-17 at 10:30',
+  'Total: 1.234.567,00 EUR',
+  'server 192.168.100.200',
+  'Version 10.0.19045.3803',
+  'Order #123456789 shipped',
+];
 
 test('dates, amounts, addresses, versions and order numbers open Text Repeater with the whole text', async ({ context }) => {
   const page = await installed(context, false);

@@ -378,7 +378,15 @@ function pageSide(make: typeof androidAdmob, script: AdmobScript): void {
     layer.setAttribute('role', 'dialog');
     layer.setAttribute('aria-label', 'Native full-screen ad');
     layer.textContent = ad;
-    Object.assign(layer.style, { position: 'fixed', inset: '0', zIndex: '2147483647', background: '#111', color: '#fff', display: 'grid', placeItems: 'center' });
+    Object.assign(layer.style, {
+      position: 'fixed',
+      inset: '0',
+      zIndex: '2147483647',
+      background: '#111',
+      color: '#fff',
+      display: 'grid',
+      placeItems: 'center',
+    });
     document.documentElement.append(layer);
   };
   // The AdView floats over the web view at the bottom centre, as the plugin lays it out.
@@ -389,7 +397,17 @@ function pageSide(make: typeof androidAdmob, script: AdmobScript): void {
     view.id = 'shell-banner';
     view.setAttribute('aria-label', 'Native banner');
     view.textContent = state === 'showing' ? 'Native banner' : '';
-    Object.assign(view.style, { position: 'fixed', bottom: '0', left: 'calc(50% - 160px)', width: '320px', height: '50px', zIndex: '2147483646', background: state === 'showing' ? '#2a5' : 'transparent', color: '#fff', pointerEvents: 'none' });
+    Object.assign(view.style, {
+      position: 'fixed',
+      bottom: '0',
+      left: 'calc(50% - 160px)',
+      width: '320px',
+      height: '50px',
+      zIndex: '2147483646',
+      background: state === 'showing' ? '#2a5' : 'transparent',
+      color: '#fff',
+      pointerEvents: 'none',
+    });
     document.documentElement.append(view);
   };
   // The bridge's side is set up by another init script; events go through it once it is there.

@@ -32,7 +32,12 @@ async function openSettings(page: Page): Promise<void> {
   await settled(page);
 }
 
-const developerRows = (page: Page) => page.getByRole('main').locator('section').filter({ has: page.getByRole('heading', { name: 'DEVELOPER' }) }).getByRole('button');
+const developerRows = (page: Page) =>
+  page
+    .getByRole('main')
+    .locator('section')
+    .filter({ has: page.getByRole('heading', { name: 'DEVELOPER' }) })
+    .getByRole('button');
 
 test('six main actions in a row, each ad closed after a second, show six interstitials', async ({ page, baseURL }) => {
   await launchShellHome(page, baseURL);
@@ -105,7 +110,9 @@ test.describe('consent', () => {
     await page.touchscreen.tap((box?.x ?? 0) + (box?.width ?? 0) - 8, (box?.y ?? 0) + 8);
     await expect.poll(async () => (await shellAdmobState(page)).forms).toEqual(['consent', 'privacy']);
     // The form answers nothing: the app asks again, learns ads are refused now, and takes the banner down.
-    await expect.poll(async () => (await adMethods(page)).slice(mark)).toEqual(['showPrivacyOptionsForm', 'requestConsentInfo', 'removeBanner']);
+    await expect
+      .poll(async () => (await adMethods(page)).slice(mark))
+      .toEqual(['showPrivacyOptionsForm', 'requestConsentInfo', 'removeBanner']);
 
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(homeTile(page)).toBeVisible();

@@ -63,7 +63,9 @@ test.describe('the shell on a phone', () => {
     await expect(page.locator('.splash')).toBeVisible();
     await page.clock.runFor(6000);
     await expect(home(page)).toBeVisible();
-    await expect.poll(async () => (await systemCalls(page)).filter((c) => c.pluginId === 'SystemBars').map((c) => c.options.style)).toEqual(['LIGHT', 'DARK']);
+    await expect
+      .poll(async () => (await systemCalls(page)).filter((c) => c.pluginId === 'SystemBars').map((c) => c.options.style))
+      .toEqual(['LIGHT', 'DARK']);
   });
 
   test('Share past the limit the system carries says it could not share', async ({ page, baseURL }) => {

@@ -28,7 +28,9 @@ for (const viewport of [
   { width: 360, height: 640 },
   { width: 915, height: 412 },
 ]) {
-  test(`the page draws the app's splash before its script runs, pixel for pixel (${viewport.width}×${viewport.height})`, async ({ browser }) => {
+  test(`the page draws the app's splash before its script runs, pixel for pixel (${viewport.width}×${viewport.height})`, async ({
+    browser,
+  }) => {
     const context = await browser.newContext({ viewport, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
     const drawn = await pageSplash(await context.newPage());
     const app = await appSplash(await context.newPage());
@@ -61,7 +63,14 @@ test('while the splash shows, the faces and images of the next screens arrive, s
   await launch(page, noAppOpenAd);
   await expect(page.locator('.route[data-route="SplashScreen"]')).toBeVisible();
   await expect
-    .poll(() => page.evaluate(() => [...document.fonts].filter((face) => face.status === 'loaded' && face.unicodeRange.startsWith('U+20-7E')).map((face) => `${face.family} ${face.weight}`).sort()))
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts]
+          .filter((face) => face.status === 'loaded' && face.unicodeRange.startsWith('U+20-7E'))
+          .map((face) => `${face.family} ${face.weight}`)
+          .sort(),
+      ),
+    )
     .toEqual(['Laila 400', 'Lato 400', 'Lato 700', 'Poppins 400', 'Poppins 700', 'Raleway 400', 'Raleway 700', 'Roboto 400', 'Roboto 700']);
   await expect.poll(() => new Set(requested.filter((path) => path.startsWith('/assets/images/'))).size).toBe(6);
   await page.clock.runFor(6000);
@@ -74,7 +83,9 @@ test('while the splash shows, the faces and images of the next screens arrive, s
           const image = document.querySelector<HTMLImageElement>('.route[data-route="TextRepeaterPage"] img');
           if (!image) return;
           observer.disconnect();
-          requestAnimationFrame(() => resolve([`image ${image.complete && image.naturalWidth > 0 ? 'ready' : 'pending'}`, `fonts ${document.fonts.status}`]));
+          requestAnimationFrame(() =>
+            resolve([`image ${image.complete && image.naturalWidth > 0 ? 'ready' : 'pending'}`, `fonts ${document.fonts.status}`]),
+          );
         });
         observer.observe(document.body, { childList: true, subtree: true });
       }),

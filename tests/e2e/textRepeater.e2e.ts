@@ -135,7 +135,9 @@ async function previewHeadOf(page: Page, message: string, separator: string) {
   return preview(page).evaluate(
     (element, { message, separator }) => {
       const shown = element.textContent ?? '';
-      const whole = Array<string>(Math.ceil(shown.length / message.length) + 2).fill(message).join(separator);
+      const whole = Array<string>(Math.ceil(shown.length / message.length) + 2)
+        .fill(message)
+        .join(separator);
       const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
       const starts = new Set([...segmenter.segment(whole)].map((s) => s.index));
       return {

@@ -22,7 +22,9 @@ async function shoot(page: Page, name: string): Promise<void> {
     );
   });
   const png = await page.screenshot({ scale: 'css', animations: 'disabled', caret: 'hide' });
-  await sharp(png).png({ palette: true, effort: 10, compressionLevel: 9 }).toFile(join(outDir, `${name}.png`));
+  await sharp(png)
+    .png({ palette: true, effort: 10, compressionLevel: 9 })
+    .toFile(join(outDir, `${name}.png`));
 }
 
 test('splash', async ({ page }) => {

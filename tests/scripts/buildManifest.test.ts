@@ -8,7 +8,13 @@ import type { Manifest } from '../../scripts/build-manifest.mjs';
 
 // A page whose entry shares a vendor chunk with a lazy screen; the lazy screen brings its own styles.
 const manifest: Manifest = {
-  'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_vendor.js'], dynamicImports: ['src/lazy.ts'], css: ['assets/index.css'] },
+  'index.html': {
+    file: 'assets/index.js',
+    isEntry: true,
+    imports: ['_vendor.js'],
+    dynamicImports: ['src/lazy.ts'],
+    css: ['assets/index.css'],
+  },
   '_vendor.js': { file: 'assets/vendor.js', imports: ['_runtime.js'] },
   '_runtime.js': { file: 'assets/runtime.js', imports: ['_vendor.js'] },
   'src/lazy.ts': { file: 'assets/lazy.js', isDynamicEntry: true, imports: ['_vendor.js', '_lazyOnly.js'], css: ['assets/lazy.css'] },

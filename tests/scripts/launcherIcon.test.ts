@@ -2,7 +2,17 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { backgroundSvg, canvasDp, foregroundSvg, legacyCircleDp, legacyDp, reach, readPng, render, safeRadiusDp } from '../../scripts/launcher-icon.mjs';
+import {
+  backgroundSvg,
+  canvasDp,
+  foregroundSvg,
+  legacyCircleDp,
+  legacyDp,
+  reach,
+  readPng,
+  render,
+  safeRadiusDp,
+} from '../../scripts/launcher-icon.mjs';
 
 const res = join(process.cwd(), 'android', 'app', 'src', 'main', 'res');
 const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];

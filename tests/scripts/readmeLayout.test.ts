@@ -36,7 +36,7 @@ describe('the README layout table', () => {
     expect(rows.length).toBeGreaterThan(5);
   });
 
-  it('names every file of src/ but the tests in its folder\'s row', () => {
+  it("names every file of src/ but the tests in its folder's row", () => {
     const missing = files.filter((file) => {
       const folder = posix.dirname(file) === '.' ? '' : posix.dirname(file);
       return !rows.find((r) => r.folder === folder)?.names.has(posix.basename(file));
@@ -47,7 +47,10 @@ describe('the README layout table', () => {
   it('names no file that is not there', () => {
     const present = new Set(files);
     const stale = rows.flatMap(({ folder, names }) =>
-      [...names].filter((name) => /^[\w.-]+\.(tsx?|css)$/.test(name)).map((name) => (folder === '' ? name : `${folder}/${name}`)).filter((path) => !present.has(path)),
+      [...names]
+        .filter((name) => /^[\w.-]+\.(tsx?|css)$/.test(name))
+        .map((name) => (folder === '' ? name : `${folder}/${name}`))
+        .filter((path) => !present.has(path)),
     );
     expect(stale).toEqual([]);
   });

@@ -27,7 +27,11 @@ import type { PrivacyOptions } from '../../src/platform/privacy';
 import type { OneShotTimer } from '../../src/platform/timer';
 import { AdsHelperContext, GoogleAdsHelper } from '../../src/views/helper/ADHelper';
 
-export const testUnits = { bannerAdUnitId: 'unit-banner', interstitialAdUnitId: 'unit-interstitial', appOpenAdUnitId: 'unit-app-open' } as const;
+export const testUnits = {
+  bannerAdUnitId: 'unit-banner',
+  interstitialAdUnitId: 'unit-interstitial',
+  appOpenAdUnitId: 'unit-app-open',
+} as const;
 
 type Pending<T> = { readonly adUnitId: string; readonly callback: FullScreenLoadCallback<T> };
 

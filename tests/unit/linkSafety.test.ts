@@ -11,11 +11,37 @@ import { WhatsappDirectChatPage } from '../../src/views/screen/WhatsappDirectCha
 import { createHarness } from './fakes';
 
 // Pieces that move a URL's authority, scheme or query when they land in the wrong place.
-const hostile = ['@', ':', '//', '\\', '/', '?', '#', '%2F', '%40', '%00', '\t', '\n', '\r', ' ', '.', '..', 'javascript:', 'evil.example', '[::1]', '\u3002', '\uFF0F', '\uD800', '\0'];
+const hostile = [
+  '@',
+  ':',
+  '//',
+  '\\',
+  '/',
+  '?',
+  '#',
+  '%2F',
+  '%40',
+  '%00',
+  '\t',
+  '\n',
+  '\r',
+  ' ',
+  '.',
+  '..',
+  'javascript:',
+  'evil.example',
+  '[::1]',
+  '\u3002',
+  '\uFF0F',
+  '\uD800',
+  '\0',
+];
 
 const phoneText = fc.oneof(
   fc.string({ unit: 'binary', maxLength: 40 }),
-  fc.array(fc.oneof(fc.constantFrom(...hostile), fc.string({ unit: 'grapheme-ascii', maxLength: 6 })), { maxLength: 12 }).map((parts) => parts.join('')),
+  fc
+    .array(fc.oneof(fc.constantFrom(...hostile), fc.string({ unit: 'grapheme-ascii', maxLength: 6 })), { maxLength: 12 })
+    .map((parts) => parts.join('')),
 );
 const message = fc.string({ unit: 'binary', maxLength: 40 });
 

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { androidSettings, placeholderProblems, placeholders, releaseProblems, sampleAdMobAppId, testAdUnits, testPublisher, versionCode } from '../../scripts/maker-settings.mjs';
+import {
+  androidSettings,
+  placeholderProblems,
+  placeholders,
+  releaseProblems,
+  sampleAdMobAppId,
+  testAdUnits,
+  testPublisher,
+  versionCode,
+} from '../../scripts/maker-settings.mjs';
 import { buildSettings } from '../../src/platform/config';
 
 const given = { VITE_APP_ID: 'app.quillora', VITE_DEVELOPER_ID: '123', VITE_WEBSITE_HOST: 'quillora.app', VITE_SOCIAL_HOST: 'social.net' };
@@ -12,7 +21,11 @@ describe('the maker settings guard', () => {
       VITE_WEBSITE_HOST: buildSettings.websiteHost,
       VITE_SOCIAL_HOST: buildSettings.socialHost,
     });
-    expect(Object.values(testAdUnits)).toEqual([buildSettings.bannerAdUnitId, buildSettings.interstitialAdUnitId, buildSettings.appOpenAdUnitId]);
+    expect(Object.values(testAdUnits)).toEqual([
+      buildSettings.bannerAdUnitId,
+      buildSettings.interstitialAdUnitId,
+      buildSettings.appOpenAdUnitId,
+    ]);
   });
 
   it.each([
@@ -67,7 +80,12 @@ describe('the release sync', () => {
 
   it('lets a debug sync keep the test ads and the sample app id', () => {
     expect(placeholderProblems(given)).toEqual([]);
-    expect(releaseProblems(given).map((line) => line.split(' ')[0])).toEqual(['VITE_AD_UNIT_BANNER', 'VITE_AD_UNIT_INTERSTITIAL', 'VITE_AD_UNIT_APP_OPEN', 'ADMOB_APP_ID']);
+    expect(releaseProblems(given).map((line) => line.split(' ')[0])).toEqual([
+      'VITE_AD_UNIT_BANNER',
+      'VITE_AD_UNIT_INTERSTITIAL',
+      'VITE_AD_UNIT_APP_OPEN',
+      'ADMOB_APP_ID',
+    ]);
   });
 });
 
@@ -89,6 +107,11 @@ describe('the versionCode', () => {
   });
 
   it('goes into the Android settings', () => {
-    expect(androidSettings(given)).toEqual({ VITE_APP_ID: 'app.quillora', VITE_APP_VERSION: '2.0.2', VERSION_CODE: '20002', ADMOB_APP_ID: sampleAdMobAppId });
+    expect(androidSettings(given)).toEqual({
+      VITE_APP_ID: 'app.quillora',
+      VITE_APP_VERSION: '2.0.2',
+      VERSION_CODE: '20002',
+      ADMOB_APP_ID: sampleAdMobAppId,
+    });
   });
 });

@@ -39,7 +39,8 @@ async function started(script: Partial<AdmobScript> = {}) {
 }
 
 const ignoredShow = { onAdDismissed: () => undefined, onAdFailedToShow: () => undefined };
-const adCalls = (admob: ModelledAdMob) => admob.names.filter((n) => !['requestConsentInfo', 'showConsentForm', 'showPrivacyOptionsForm', 'initialize'].includes(n));
+const adCalls = (admob: ModelledAdMob) =>
+  admob.names.filter((n) => !['requestConsentInfo', 'showConsentForm', 'showPrivacyOptionsForm', 'initialize'].includes(n));
 const consentOf = (consent: Partial<AdmobScript['consent']>) => ({ ...defaultAdmobScript.consent, ...consent });
 const eea = consentOf({ status: 'REQUIRED', canRequestAds: false, privacyOptions: 'REQUIRED', formAvailable: true });
 const consentedBefore = consentOf({ status: 'OBTAINED', canRequestAds: true, privacyOptions: 'REQUIRED' });
@@ -49,7 +50,12 @@ describe('consent before any ad', () => {
   it.each<[string, Partial<AdmobScript>, string[], string[]]>([
     ['not required', {}, ['requestConsentInfo'], []],
     ['required: the form first, the user allows', { consent: eea }, ['requestConsentInfo', 'showConsentForm'], ['consent']],
-    ['offline, consented in an earlier run: the stored choice, no form', { consent: consentedBefore, online: false }, ['requestConsentInfo', 'showConsentForm'], []],
+    [
+      'offline, consented in an earlier run: the stored choice, no form',
+      { consent: consentedBefore, online: false },
+      ['requestConsentInfo', 'showConsentForm'],
+      [],
+    ],
     ['offline, no consent needed in an earlier run', { online: false }, ['requestConsentInfo', 'showConsentForm'], []],
   ])('requests ads once consent allows it (%s)', async (_case, script, consentCalls, forms) => {
     const { admob, ads } = await started(script);
@@ -173,7 +179,9 @@ describe('interstitials as the plugin keeps them', () => {
     const held = ads.interstitialAd;
     ads.interstitialStep();
     await idle();
-    expect(log.of('devLog')).toEqual(['Interstitial not shown: No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.']);
+    expect(log.of('devLog')).toEqual([
+      'Interstitial not shown: No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.',
+    ]);
     // One load per step and the first one: the refusal, reported by the plugin as a failed load, retried nothing.
     expect(admob.names.filter((n) => n === 'prepareInterstitial')).toHaveLength(3);
     expect(held).not.toBeNull();
@@ -243,7 +251,7 @@ describe('the app-open ad', () => {
 describe('banners', () => {
   const banner = { adId: testUnits.bannerAdUnitId, adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 0 };
 
-  it('puts each new banner into the plugin\'s one view, the standard size at the bottom centre', async () => {
+  it("puts each new banner into the plugin's one view, the standard size at the bottom centre", async () => {
     const { admob, ads, log } = await started();
     ads.showBannerAd();
     ads.showBannerAd();
@@ -289,7 +297,7 @@ describe('banners', () => {
     expect(admob.model.state().banner).toBe('showing');
   });
 
-  it('sends the Closed of a banner tapped before it went to that banner\'s listener', async () => {
+  it("sends the Closed of a banner tapped before it went to that banner's listener", async () => {
     const { admob, ads, log } = await started();
     ads.showBannerAd();
     await idle();
@@ -301,7 +309,7 @@ describe('banners', () => {
     expect(log.of('devLog')).toEqual(['Ad Loaded', 'Ad opened', 'Ad Closed']);
   });
 
-  it('waits for a removal to run on the plugin\'s UI thread before the next banner', async () => {
+  it("waits for a removal to run on the plugin's UI thread before the next banner", async () => {
     const { admob, sdk, ads } = await started();
     ads.showBannerAd();
     await idle();

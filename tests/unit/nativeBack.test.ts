@@ -39,7 +39,11 @@ describe('the back button', () => {
     expect(app.system).toEqual([]);
     app.pressBack();
     expect(app.system).toEqual(['moveTaskToBack']);
-    expect(app.calls.filter((c) => c.method === 'toggleBackButtonHandler').map((c) => c.options)).toEqual([{ enabled: false }, { enabled: true }, { enabled: false }]);
+    expect(app.calls.filter((c) => c.method === 'toggleBackButtonHandler').map((c) => c.options)).toEqual([
+      { enabled: false },
+      { enabled: true },
+      { enabled: false },
+    ]);
   });
 
   it('after the app-bar back button, the next back leaves the app instead of reviving the screen', async () => {

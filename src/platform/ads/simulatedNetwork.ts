@@ -67,7 +67,11 @@ export class SimulatedAdSdk implements AdSdk {
   readonly BannerView: ComponentType<BannerViewProps>;
 
   /** `drawBanner` makes the banner display element; the drawing lives with the other test-ad views. */
-  constructor(config: SimulatedAdsConfig, presenter: FullScreenPresenter, drawBanner: (sdk: SimulatedAdSdk) => ComponentType<BannerViewProps>) {
+  constructor(
+    config: SimulatedAdsConfig,
+    presenter: FullScreenPresenter,
+    drawBanner: (sdk: SimulatedAdSdk) => ComponentType<BannerViewProps>,
+  ) {
     this.config = config;
     this.presenter = presenter;
     this.queues = {
@@ -82,7 +86,10 @@ export class SimulatedAdSdk implements AdSdk {
     const mode = this.config.init ?? 'ok';
     if (mode === 'hang') return new Promise<void>(() => undefined);
     return new Promise<void>((resolve, reject) => {
-      setTimeout(() => (mode === 'fail' ? reject(new Error('Simulated initialisation failure')) : resolve()), this.config.initLatencyMs ?? 50);
+      setTimeout(
+        () => (mode === 'fail' ? reject(new Error('Simulated initialisation failure')) : resolve()),
+        this.config.initLatencyMs ?? 50,
+      );
     });
   }
 

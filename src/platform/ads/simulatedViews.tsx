@@ -98,7 +98,12 @@ function dialogPresenter(layers: LayerStack): FullScreenPresenter {
         render(null, host);
         host.remove();
         // The control that had the focus gets it back, if it is still there to take it.
-        if (focused instanceof HTMLElement && focused !== document.body && focused.isConnected && focused.closest('[inert],[hidden]') === null) {
+        if (
+          focused instanceof HTMLElement &&
+          focused !== document.body &&
+          focused.isConnected &&
+          focused.closest('[inert],[hidden]') === null
+        ) {
           focused.focus({ preventScroll: true });
         }
         closed();
@@ -123,6 +128,10 @@ let shared: SimulatedAdSdk | undefined;
 
 /** The ad SDK of this build: the simulated network, scripted by `window.quilloraSimulatedAds`. */
 export function browserAdSdk(): AdSdk {
-  shared ??= new SimulatedAdSdk(typeof window === 'undefined' ? {} : (window.quilloraSimulatedAds ?? {}), dialogPresenter(windowLayers), bannerView);
+  shared ??= new SimulatedAdSdk(
+    typeof window === 'undefined' ? {} : (window.quilloraSimulatedAds ?? {}),
+    dialogPresenter(windowLayers),
+    bannerView,
+  );
   return shared;
 }

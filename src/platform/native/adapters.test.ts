@@ -133,7 +133,12 @@ describe('screen metrics with the keyboard', () => {
   ])('keeps h when the window shrinks while a field is edited, the keyboard %s', (_case, reported) => {
     const keyboard = new ScriptedKeyboard();
     let resize = () => undefined as void;
-    const phone = { innerWidth: 412, innerHeight: 915, addEventListener: (_t: 'resize', l: () => void) => (resize = l), removeEventListener: () => undefined };
+    const phone = {
+      innerWidth: 412,
+      innerHeight: 915,
+      addEventListener: (_t: 'resize', l: () => void) => (resize = l),
+      removeEventListener: () => undefined,
+    };
     let editing = false;
     const metrics = nativeMetrics(keyboard, phone, () => editing);
     expect(metrics.read()).toEqual({ width: 412, height: 915, visibleHeight: 915 });

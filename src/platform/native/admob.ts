@@ -68,14 +68,21 @@ const removalWaitMs = 1000;
 const noConsent: AdError = Object.freeze({ code: -1, message: 'The user has not allowed ad requests' });
 
 function toAdError(error: unknown): AdError {
-  const code = typeof error === 'object' && error !== null && typeof (error as { code?: unknown }).code === 'number' ? (error as { code: number }).code : -1;
+  const code =
+    typeof error === 'object' && error !== null && typeof (error as { code?: unknown }).code === 'number'
+      ? (error as { code: number }).code
+      : -1;
   return { code, message: errorText(error) };
 }
 
 /** The native banner floats over the web view; its slot in the bottom bar only keeps the space. */
 function NativeBannerSlot({ ad }: BannerViewProps) {
   if (!ad) return null;
-  return h('div', { class: 'native-banner-slot', 'aria-hidden': 'true', style: { width: `${ad.size.width}px`, height: `${ad.size.height}px` } });
+  return h('div', {
+    class: 'native-banner-slot',
+    'aria-hidden': 'true',
+    style: { width: `${ad.size.width}px`, height: `${ad.size.height}px` },
+  });
 }
 
 /**

@@ -8,7 +8,8 @@ export type ClipboardPort = Pick<ClipboardPlugin, 'write'>;
 export function nativeClipboard(plugin: ClipboardPort): Clipboard {
   return {
     async writeText(text) {
-      if (text.length > nativeTextLimit) throw new Error(`${text.length} characters is more than the ${nativeTextLimit} the clipboard takes`);
+      if (text.length > nativeTextLimit)
+        throw new Error(`${text.length} characters is more than the ${nativeTextLimit} the clipboard takes`);
       await plugin.write({ string: text });
     },
   };

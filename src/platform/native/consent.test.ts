@@ -13,7 +13,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const eea = { ...defaultAdmobScript.consent, status: 'REQUIRED', canRequestAds: false, privacyOptions: 'REQUIRED', formAvailable: true } as const;
+const eea = {
+  ...defaultAdmobScript.consent,
+  status: 'REQUIRED',
+  canRequestAds: false,
+  privacyOptions: 'REQUIRED',
+  formAvailable: true,
+} as const;
 
 /** The user in the EEA who allowed ads at launch, with the privacy row offered. */
 async function consented(port?: (admob: ModelledAdMob) => ConsentPort) {
@@ -76,6 +82,9 @@ describe('the privacy options form', () => {
     expect(consent.canRequestAds).toBe(false);
     expect(consent.required()).toBe(true);
     expect(changes).toHaveBeenCalledTimes(1);
-    expect(log.of('devLog')).toEqual(['Ad consent request failed: Error making request', 'Ad consent failed: Error when show consent form']);
+    expect(log.of('devLog')).toEqual([
+      'Ad consent request failed: Error making request',
+      'Ad consent failed: Error when show consent form',
+    ]);
   });
 });

@@ -19,7 +19,7 @@ function appPlugin() {
 }
 
 describe('nativeForeground', () => {
-  it('follows the plugin\'s state changes and tells each listener once per change', () => {
+  it("follows the plugin's state changes and tells each listener once per change", () => {
     const app = appPlugin();
     const foreground = nativeForeground(app.port);
     const changes = vi.fn();

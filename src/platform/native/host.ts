@@ -29,7 +29,9 @@ export function nativeHost(log: Logger): Host {
   const sdk = new AdMobAdSdk(AdMob, log);
   // The main activity resumes only once no ad activity is above it, even one that a share's
   // intent cleared without the ad's dismissal.
-  App.addListener('resume', () => sdk.coveringAdsGone()).catch((error: unknown) => log.devLog(`Resumes cannot be heard: ${errorText(error)}`));
+  App.addListener('resume', () => sdk.coveringAdsGone()).catch((error: unknown) =>
+    log.devLog(`Resumes cannot be heard: ${errorText(error)}`),
+  );
   return {
     sdk,
     history: nativeHistory(App),

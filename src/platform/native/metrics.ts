@@ -21,7 +21,11 @@ export interface WindowSize {
  * that shrinks at the same width while a field is edited is then the keyboard, as in a browser
  * tab, and h stays. Either way only the visible height moves, and the body follows it.
  */
-export function nativeMetrics(keyboard: KeyboardPort, win: WindowSize, editing: () => boolean = () => isTextEntry(document.activeElement)): MetricsSource {
+export function nativeMetrics(
+  keyboard: KeyboardPort,
+  win: WindowSize,
+  editing: () => boolean = () => isTextEntry(document.activeElement),
+): MetricsSource {
   let keyboardHeight = 0;
   let current: ScreenMetrics | null = null;
   const listeners = createListeners();
@@ -29,7 +33,13 @@ export function nativeMetrics(keyboard: KeyboardPort, win: WindowSize, editing: 
   // the focus and the keyboard closing does not take the shrunken window for h.
   const refresh = () => {
     const inner = win.innerHeight;
-    const held = nextMetrics(current, { width: win.innerWidth, height: inner, viewportHeight: inner, viewportScale: 1, editing: editing() });
+    const held = nextMetrics(current, {
+      width: win.innerWidth,
+      height: inner,
+      viewportHeight: inner,
+      viewportScale: 1,
+      editing: editing(),
+    });
     // A resized window and a reported height are the same keyboard, never two.
     const next = { ...held, visibleHeight: Math.max(0, Math.min(held.visibleHeight, held.height - keyboardHeight)) };
     if (sameMetrics(current, next)) return;

@@ -46,6 +46,9 @@ describe('nativeShareIntake', () => {
     nativeShareIntake(missing, (line) => lines.push(line)).listen((share) => got.push(share));
     await settle();
     expect(got).toEqual([]);
-    expect(lines).toEqual(['A share of an unknown kind was dropped', 'Shares cannot be received: "ShareIntake" plugin is not implemented on android']);
+    expect(lines).toEqual([
+      'A share of an unknown kind was dropped',
+      'Shares cannot be received: "ShareIntake" plugin is not implemented on android',
+    ]);
   });
 });

@@ -61,7 +61,10 @@ describe('afterPaint', () => {
     vi.useFakeTimers();
     try {
       const frames: FrameRequestCallback[] = [];
-      const win = { requestAnimationFrame: (cb: FrameRequestCallback) => frames.push(cb), setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms) };
+      const win = {
+        requestAnimationFrame: (cb: FrameRequestCallback) => frames.push(cb),
+        setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
+      };
       let done = false;
       void afterPaint(win as unknown as Window, 250).then(() => (done = true));
       frames.shift()?.(0);

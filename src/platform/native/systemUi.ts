@@ -23,7 +23,13 @@ export interface SplashWatch {
  * web view. Dark icons sit over the white splash, light ones over the dark screens after it; the
  * switch comes with the hand-over.
  */
-export function followSplash(bars: SystemBarsPort, launch: LaunchScreenPort, watch: SplashWatch, painted: () => Promise<void>, log: Logger): void {
+export function followSplash(
+  bars: SystemBarsPort,
+  launch: LaunchScreenPort,
+  watch: SplashWatch,
+  painted: () => Promise<void>,
+  log: Logger,
+): void {
   let shown: SystemBarsStyle | null = null;
   const style = () => {
     // Light means dark icons, for a light background.

@@ -21,8 +21,7 @@ export function SettingsRow({ entry, subtitleWeight }: SettingsRowProps) {
       </span>
       <span class="settings-row__text">
         <span class="settings-entry__title font-poppins">{entry.Title}</span>
-        {/* Lines apart on screen, words apart in the row's accessible name. */}
-        {' '}
+        {/* Lines apart on screen, words apart in the row's accessible name. */}{' '}
         <span class={`settings-entry__subtitle${bold} font-raleway`}>{entry.Subtitle}</span>
       </span>
     </button>

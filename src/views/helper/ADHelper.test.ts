@@ -232,7 +232,10 @@ describe('pacing', () => {
   });
 
   it('policy: the app-open ad shows while the splash is up, never after the hand-over', () => {
-    for (const [splash, shown] of [[true, 1], [false, 0]] as const) {
+    for (const [splash, shown] of [
+      [true, 1],
+      [false, 0],
+    ] as const) {
       const { sdk, log, ads } = setup('policy');
       ads.followSplash(() => splash);
       ads.loadAppOpenAd();

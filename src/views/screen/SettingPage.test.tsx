@@ -74,7 +74,9 @@ describe('SettingPage', () => {
     h.privacy.isRequired = true;
     render(h.wrap(<SettingPage />));
     const bold = (heading: HTMLElement | undefined) =>
-      [...(heading?.parentElement?.querySelectorAll('.settings-entry__subtitle') ?? [])].map((e) => e.classList.contains('settings-entry__subtitle--bold'));
+      [...(heading?.parentElement?.querySelectorAll('.settings-entry__subtitle') ?? [])].map((e) =>
+        e.classList.contains('settings-entry__subtitle--bold'),
+      );
     const [playHeading, developerHeading] = screen.getAllByRole('heading', { level: 2 });
     expect(bold(playHeading)).toEqual([false, false, false]);
     expect(bold(developerHeading)).toEqual([true, true, true]);
@@ -99,7 +101,8 @@ describe('SettingPage', () => {
   it('runs the tapped row\'s action: the four links in order, nothing for "App Versions"', async () => {
     const h = createHarness();
     render(h.wrap(<SettingPage />));
-    for (const title of ['Rate Us', 'Our Other Products', 'App Versions', 'Visit Our Website', 'Follow Developer']) fireEvent.click(row(title));
+    for (const title of ['Rate Us', 'Our Other Products', 'App Versions', 'Visit Our Website', 'Follow Developer'])
+      fireEvent.click(row(title));
     await vi.waitFor(() => expect(h.links.opened).toHaveLength(4));
     expect(h.links.opened).toEqual([
       'https://play.google.com/store/apps/details?id=com.example.quillora&pcampaignid=web_share',
@@ -149,7 +152,8 @@ describe('SettingPage', () => {
 
   describe('the privacy options row', () => {
     const privacyRow = 'Privacy Options Change Your Ad Consent Choices.';
-    const developerRows = () => within(screen.getAllByRole('heading', { level: 2 })[1]?.parentElement as HTMLElement).getAllByRole('button');
+    const developerRows = () =>
+      within(screen.getAllByRole('heading', { level: 2 })[1]?.parentElement as HTMLElement).getAllByRole('button');
 
     it('comes last in the DEVELOPER box while the consent SDK requires it, and goes when it no longer does', async () => {
       const h = createHarness();
@@ -157,7 +161,9 @@ describe('SettingPage', () => {
       render(h.wrap(<SettingPage />));
       const rows = developerRows();
       expect(rows).toHaveLength(3);
-      [...rowNames.slice(3), privacyRow].forEach((name, index) => expect(screen.getByRole('button', { name: named(name) })).toBe(rows[index]));
+      [...rowNames.slice(3), privacyRow].forEach((name, index) =>
+        expect(screen.getByRole('button', { name: named(name) })).toBe(rows[index]),
+      );
       expect(screen.getByRole('button', { name: named(privacyRow) }).querySelector('[data-icon="privacy_tip"]')).not.toBeNull();
 
       fireEvent.click(row('Privacy Options'));

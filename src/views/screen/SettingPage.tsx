@@ -67,7 +67,11 @@ export function SettingPage() {
       <Gap fraction={0.02} />
       <Section heading="PLAY STORE" list={PlayStoreList(platform)} subtitleWeight="regular" />
       <Gap fraction={0.02} />
-      <Section heading="DEVELOPER" list={privacyRequired ? [...developer, ...PrivacyOptionsList(platform)] : developer} subtitleWeight="bold" />
+      <Section
+        heading="DEVELOPER"
+        list={privacyRequired ? [...developer, ...PrivacyOptionsList(platform)] : developer}
+        subtitleWeight="bold"
+      />
     </ScreenFrame>
   );
 }

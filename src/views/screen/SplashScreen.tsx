@@ -12,7 +12,16 @@ import './SplashScreen.css';
 const splashDurationMs = 6000;
 
 // What the home screen and the tools draw: loaded while nothing else happens.
-const nextFonts = ['700 1em Lato', '400 1em Lato', '700 1em Raleway', '400 1em Raleway', '400 1em Laila', '400 1em Poppins', '400 1em Roboto', '700 1em Roboto'];
+const nextFonts = [
+  '700 1em Lato',
+  '400 1em Lato',
+  '700 1em Raleway',
+  '400 1em Raleway',
+  '400 1em Laila',
+  '400 1em Poppins',
+  '400 1em Roboto',
+  '700 1em Roboto',
+];
 const nextImages: ImageName[] = ['WhatsappIcon', 'ChatIcon', 'TextRepeaterVector', 'DirectChatPageVector', 'SettingVector'];
 
 export function SplashScreen() {

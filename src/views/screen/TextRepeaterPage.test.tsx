@@ -75,9 +75,22 @@ describe('TextRepeaterPage', () => {
       { name: 'joins copies by the ticked separator', message: 'hi', count: '3', option: 'New Line', preview: 'hi\nhi\nhi', adStep: true },
       { name: 'joins by spaces', message: 'ab', count: ' +0x3 ', option: 'Space', preview: 'ab ab ab', adStep: true },
       { name: 'keeps a message of spaces unchanged', message: '  ', count: '2', preview: '    ', adStep: true },
-      { name: 'hides the preview for a count that is no number, yet runs the ad step', message: 'hi', count: 'abc', preview: null, adStep: true },
+      {
+        name: 'hides the preview for a count that is no number, yet runs the ad step',
+        message: 'hi',
+        count: 'abc',
+        preview: null,
+        adStep: true,
+      },
       { name: 'shows nothing and no ad for a negative count', message: 'hi', count: '-3', preview: null, adStep: false },
-      { name: 'says a count too large to hold is too large', message: 'hi', count: '0x7FFFFFFFFFFFFFFF', preview: null, adStep: false, notice: 'Count is too large' },
+      {
+        name: 'says a count too large to hold is too large',
+        message: 'hi',
+        count: '0x7FFFFFFFFFFFFFFF',
+        preview: null,
+        adStep: false,
+        notice: 'Count is too large',
+      },
     ])('$name', async ({ message, count, option, preview: expected, adStep, notice }) => {
       const { h, fill, box, user, press, preview } = setup();
       loadInterstitial(h);
@@ -233,13 +246,51 @@ describe('TextRepeaterPage', () => {
   });
 
   describe('copy and share', () => {
-    it.each<{ name: string; button: 'Copy' | 'Share'; clipboardFails?: boolean; hasSheet?: boolean; shareRefused?: boolean; written: number; shared: number; notice: string[] }>([
+    it.each<{
+      name: string;
+      button: 'Copy' | 'Share';
+      clipboardFails?: boolean;
+      hasSheet?: boolean;
+      shareRefused?: boolean;
+      written: number;
+      shared: number;
+      notice: string[];
+    }>([
       { name: 'copy writes the text, then tells so', button: 'Copy', written: 1, shared: 0, notice: ['Text Copied To Clipboard'] },
-      { name: 'a refused copy logs and says it failed', button: 'Copy', clipboardFails: true, written: 0, shared: 0, notice: ['Could not copy the text'] },
+      {
+        name: 'a refused copy logs and says it failed',
+        button: 'Copy',
+        clipboardFails: true,
+        written: 0,
+        shared: 0,
+        notice: ['Could not copy the text'],
+      },
       { name: 'share hands the text to the sheet', button: 'Share', written: 0, shared: 1, notice: [] },
-      { name: 'share without a sheet copies instead', button: 'Share', hasSheet: false, written: 1, shared: 0, notice: ['Text Copied To Clipboard'] },
-      { name: 'share without a sheet and a refused copy says it failed', button: 'Share', hasSheet: false, clipboardFails: true, written: 0, shared: 0, notice: ['Could not copy the text'] },
-      { name: 'a share the system refuses says it failed', button: 'Share', shareRefused: true, written: 0, shared: 0, notice: ['Could not share the text'] },
+      {
+        name: 'share without a sheet copies instead',
+        button: 'Share',
+        hasSheet: false,
+        written: 1,
+        shared: 0,
+        notice: ['Text Copied To Clipboard'],
+      },
+      {
+        name: 'share without a sheet and a refused copy says it failed',
+        button: 'Share',
+        hasSheet: false,
+        clipboardFails: true,
+        written: 0,
+        shared: 0,
+        notice: ['Could not copy the text'],
+      },
+      {
+        name: 'a share the system refuses says it failed',
+        button: 'Share',
+        shareRefused: true,
+        written: 0,
+        shared: 0,
+        notice: ['Could not share the text'],
+      },
     ])('$name', async ({ button, clipboardFails = false, hasSheet = true, shareRefused = false, written, shared, notice }) => {
       const { h, fill, box, user, press } = setup();
       h.clipboard.fail = clipboardFails;

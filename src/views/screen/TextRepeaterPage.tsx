@@ -206,11 +206,26 @@ export function TextRepeaterPage() {
       <Gap fraction={0.02} />
       <div class="repeat-options">
         <div class="repeat-options__row">
-          <OptionBox label="Regular" checked={options.isRegular} onChange={(value) => changeOption('isRegular', value)} labelClass="font-poppins" />
-          <OptionBox label="New Line" checked={options.isNewLine} onChange={(value) => changeOption('isNewLine', value)} labelClass="font-poppins" />
+          <OptionBox
+            label="Regular"
+            checked={options.isRegular}
+            onChange={(value) => changeOption('isRegular', value)}
+            labelClass="font-poppins"
+          />
+          <OptionBox
+            label="New Line"
+            checked={options.isNewLine}
+            onChange={(value) => changeOption('isNewLine', value)}
+            labelClass="font-poppins"
+          />
         </div>
         <div class="repeat-options__row">
-          <OptionBox label="Space" checked={options.isSpace} onChange={(value) => changeOption('isSpace', value)} labelClass="font-poppins" />
+          <OptionBox
+            label="Space"
+            checked={options.isSpace}
+            onChange={(value) => changeOption('isSpace', value)}
+            labelClass="font-poppins"
+          />
         </div>
       </div>
       <Gap fraction={0.02} />
@@ -219,7 +234,9 @@ export function TextRepeaterPage() {
         <ActionButton label="GENERATE" fontClass="font-lato" onPress={generate} />
       </div>
       <Gap fraction={0.04} />
-      {repeated !== null && repeated.length > 0 && <TextRepeaterPreview repetition={repeated} metrics={metrics} busy={busy} onHandOver={onHandOver} />}
+      {repeated !== null && repeated.length > 0 && (
+        <TextRepeaterPreview repetition={repeated} metrics={metrics} busy={busy} onHandOver={onHandOver} />
+      )}
     </ScreenFrame>
   );
 }

@@ -73,7 +73,7 @@ describe('WhatsappDirectChatPage', () => {
     expect(h.sdk.calls).toEqual(openingCalls);
   });
 
-  it('gives the fields their keyboards, and the frame the window\'s size afresh on every change', () => {
+  it("gives the fields their keyboards, and the frame the window's size afresh on every change", () => {
     const { h, phone, message, view } = setup();
     expect(phone).toHaveAttribute('type', 'tel');
     expect(phone).toHaveAttribute('inputmode', 'tel');

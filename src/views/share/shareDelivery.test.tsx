@@ -78,7 +78,10 @@ describe('a share into the app', () => {
     expect(routeNames()).toEqual(['/', 'TextRepeaterPage', 'WhatsAppDirectChatPage']);
     expect(phoneField().value).toBe('');
     // The screen beneath keeps its shared text.
-    expect([...document.querySelectorAll<HTMLInputElement>('input[aria-label="Enter Messages"]')].map((f) => f.value)).toEqual(['line one line two', 'no number here']);
+    expect([...document.querySelectorAll<HTMLInputElement>('input[aria-label="Enter Messages"]')].map((f) => f.value)).toEqual([
+      'line one line two',
+      'no number here',
+    ]);
     await act(() => void app.back.goBack());
     await app.flush();
     expect(routeNames()).toEqual(['/', 'TextRepeaterPage']);
@@ -111,10 +114,34 @@ describe('a share into the app', () => {
   });
 
   it.each([
-    ['a date, which is no number', { tool: null, text: 'Meeting on 2024-05-17 at 10:30', language: 'en-US' }, 'TextRepeaterPage', '', 'Meeting on 2024-05-17 at 10:30'],
-    ['a national number, read by the phone\'s language', { tool: null, text: 'Dana: 020 7946 0958', language: 'en-GB' }, 'WhatsAppDirectChatPage', '442079460958', 'Dana:'],
-    ['the same number with no language to read it by', { tool: null, text: 'Dana: 020 7946 0958' }, 'TextRepeaterPage', '', 'Dana: 020 7946 0958'],
-    ['a tapped number', { tool: 'directChat', text: '', tel: 'tel:+44-20-7946-0958', language: 'en-US' }, 'WhatsAppDirectChatPage', '442079460958', ''],
+    [
+      'a date, which is no number',
+      { tool: null, text: 'Meeting on 2024-05-17 at 10:30', language: 'en-US' },
+      'TextRepeaterPage',
+      '',
+      'Meeting on 2024-05-17 at 10:30',
+    ],
+    [
+      "a national number, read by the phone's language",
+      { tool: null, text: 'Dana: 020 7946 0958', language: 'en-GB' },
+      'WhatsAppDirectChatPage',
+      '442079460958',
+      'Dana:',
+    ],
+    [
+      'the same number with no language to read it by',
+      { tool: null, text: 'Dana: 020 7946 0958' },
+      'TextRepeaterPage',
+      '',
+      'Dana: 020 7946 0958',
+    ],
+    [
+      'a tapped number',
+      { tool: 'directChat', text: '', tel: 'tel:+44-20-7946-0958', language: 'en-US' },
+      'WhatsAppDirectChatPage',
+      '442079460958',
+      '',
+    ],
   ] as const)('of %s opens the tool it calls for', async (_case, share, route, phone, message) => {
     const shares = new ScriptedShareIntake();
     shares.deliver(share);

@@ -42,16 +42,7 @@ interface IconProps {
 
 export function Icon({ name, color, size = 24 }: IconProps) {
   return (
-    <svg
-      class="icon"
-      data-icon={name}
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill={color.css}
-      aria-hidden="true"
-      focusable="false"
-    >
+    <svg class="icon" data-icon={name} viewBox="0 0 24 24" width={size} height={size} fill={color.css} aria-hidden="true" focusable="false">
       {paths[name].map((d) => (
         <path key={d} d={d} />
       ))}

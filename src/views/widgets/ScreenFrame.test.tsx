@@ -4,7 +4,13 @@ import { ScreenFrame } from './ScreenFrame';
 
 function Framed({ metrics }: { metrics: { width: number; height: number; visibleHeight: number } }) {
   return (
-    <ScreenFrame metrics={metrics} title="Title" centerTitle leading={{ icon: 'arrow_back_outlined', label: 'Back', onPress: () => undefined }} bodyPadding={0.02}>
+    <ScreenFrame
+      metrics={metrics}
+      title="Title"
+      centerTitle
+      leading={{ icon: 'arrow_back_outlined', label: 'Back', onPress: () => undefined }}
+      bodyPadding={0.02}
+    >
       <p>body</p>
     </ScreenFrame>
   );

@@ -57,9 +57,7 @@ export function ScreenFrame({ metrics, title, centerTitle, leading, bodyPadding,
         <h1 class={centerTitle ? 'app-bar__title app-bar__title--center' : 'app-bar__title'}>{title}</h1>
       </header>
       <main ref={body} class="frame__body">
-        <div class={centerBody ? 'frame__content frame__content--center' : 'frame__content'}>
-          {children}
-        </div>
+        <div class={centerBody ? 'frame__content frame__content--center' : 'frame__content'}>{children}</div>
       </main>
       <footer class="bottom-bar">
         <BannerView ad={banner} />

@@ -12,7 +12,17 @@ function setup(controller = new TextController()) {
   function Screen() {
     rebuild = useRebuild();
     form = useForm();
-    return <TextField form={form} controller={controller} hint="Message" enterKeyHint="done" onAction={() => undefined} textClass="" hintClass="" />;
+    return (
+      <TextField
+        form={form}
+        controller={controller}
+        hint="Message"
+        enterKeyHint="done"
+        onAction={() => undefined}
+        textClass=""
+        hintClass=""
+      />
+    );
   }
   render(<Screen />);
   const input = screen.getByRole('textbox', { name: 'Message' }) as HTMLInputElement;
