@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { settled } from './app';
-import { changeConfiguration, emulateAndroidShell, launchShellHome, refuseLinks, shellCalls } from './androidShell';
+import { changeConfiguration, emulateAndroidShell, generateInShell, refuseLinks, shellCalls } from './androidShell';
 import { closeShellAd, shellAdmobState } from './shellAdmob';
 import { aliases, deliverIntent, launchWithIntent, PROCESS_TEXT, recreateActivity, SEND } from './shareIntents';
 import type { EmulatedIntent } from './shareIntents';
@@ -91,13 +91,7 @@ test.describe('a recreated activity', () => {
 
 test.describe('a share while a full-screen ad is up', () => {
   test('clears the interstitial with no dismissal, and the next main action still shows the next one', async ({ page, baseURL }) => {
-    await launchShellHome(page, baseURL);
-    await page.getByRole('button', { name: 'Text Repeater' }).click();
-    await settled(page);
-    await page.clock.runFor(1000);
-    await page.getByRole('textbox', { name: 'Enter Messages' }).fill('hi');
-    await page.getByRole('textbox', { name: 'Enter Count' }).fill('2');
-    await page.getByRole('button', { name: 'GENERATE' }).click();
+    await generateInShell(page, baseURL);
     await expect.poll(async () => (await shellAdmobState(page)).onScreen).toMatch(new RegExp(`^${interstitialUnit}#`));
     const first = (await shellAdmobState(page)).onScreen;
 

@@ -252,6 +252,17 @@ export async function launchShellHome(
   await settled(page);
 }
 
+/** Home in the shell, then GENERATE of "hi" twice in the Text Repeater: the step's interstitial follows. */
+export async function generateInShell(page: Page, serverUrl: string | undefined): Promise<void> {
+  await launchShellHome(page, serverUrl);
+  await page.getByRole('button', { name: 'Text Repeater' }).click();
+  await settled(page);
+  await page.clock.runFor(1000);
+  await page.getByRole('textbox', { name: 'Enter Messages' }).fill('hi');
+  await page.getByRole('textbox', { name: 'Enter Count' }).fill('2');
+  await page.getByRole('button', { name: 'GENERATE' }).click();
+}
+
 /** The user leaves for another app, or comes back to ours. */
 export const setShellActive = (page: Page, active: boolean): Promise<void> =>
   page.evaluate((value) => window.quilloraShell?.setActive(value), active);

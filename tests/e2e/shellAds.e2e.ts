@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { settled } from './app';
-import { launchShellHome, shellCalls } from './androidShell';
+import { generateInShell, launchShellHome, shellCalls } from './androidShell';
 import { closeShellAd, defaultAdmobScript, shellAdmobState } from './shellAdmob';
 import type { AdmobScript } from './shellAdmob';
 
@@ -76,13 +76,7 @@ test('six main actions in a row, each ad closed after a second, show six interst
 });
 
 test("the phone's back over an interstitial closes the ad alone and keeps the result", async ({ page, baseURL }) => {
-  await launchShellHome(page, baseURL);
-  await page.getByRole('button', { name: 'Text Repeater' }).click();
-  await settled(page);
-  await page.clock.runFor(1000);
-  await page.getByRole('textbox', { name: 'Enter Messages' }).fill('hi');
-  await page.getByRole('textbox', { name: 'Enter Count' }).fill('2');
-  await page.getByRole('button', { name: 'GENERATE' }).click();
+  await generateInShell(page, baseURL);
   await expect.poll(async () => (await shellAdmobState(page)).onScreen).not.toBeNull();
   await page.evaluate(() => window.quilloraShell?.back());
   expect((await shellAdmobState(page)).onScreen).toBeNull();
