@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AdPacing } from '../../src/core/adPacing';
 import { AdMobAdSdk } from '../../src/platform/native/admob';
 import { GoogleAdsHelper } from '../../src/views/helper/ADHelper';
 import { ModelledAdMob } from './admobModel';
@@ -14,11 +15,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function started() {
+async function started(pacing: AdPacing = 'every') {
   const admob = new ModelledAdMob();
   const log = new RecordingLogger();
   const sdk = new AdMobAdSdk(admob, log);
-  const ads = new GoogleAdsHelper(sdk, testUnits, log);
+  const ads = new GoogleAdsHelper(sdk, testUnits, log, { pacing });
   // One after the other, as start-up runs them.
   for (const step of [() => sdk.gatherConsent(), () => sdk.initialize()]) {
     const done = step();
@@ -62,4 +63,32 @@ describe('a full-screen ad cleared from the task', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(loaded).toHaveBeenCalledWith({ kind: 'appOpen', adUnitId: testUnits.appOpenAdUnitId });
   });
+
+  it.each([
+    ['an interstitial', 'interstitial'],
+    ['the app-open ad', 'appOpen'],
+  ] as const)(
+    'under the policy pacing, %s cleared away counts as closed: the second main action after it shows the next',
+    async (_case, cleared) => {
+      const { admob, sdk, ads } = await started('policy');
+      if (cleared === 'appOpen') ads.loadAppOpenAd();
+      ads.showInterstitialAd();
+      await vi.advanceTimersByTimeAsync(1000);
+      if (cleared === 'interstitial') {
+        ads.interstitialStep();
+        ads.interstitialStep();
+        await vi.advanceTimersByTimeAsync(1000);
+      }
+      expect(admob.model.state().onScreen).not.toBeNull();
+      expect(admob.model.clearedFromTask()).toBe(true);
+      sdk.coveringAdsGone();
+      await vi.advanceTimersByTimeAsync(1000);
+      const before = shownOf(admob, testUnits.interstitialAdUnitId).length;
+      ads.interstitialStep();
+      await vi.advanceTimersByTimeAsync(1000);
+      ads.interstitialStep();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(shownOf(admob, testUnits.interstitialAdUnitId)).toHaveLength(before + 1);
+    },
+  );
 });

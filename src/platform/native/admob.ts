@@ -113,6 +113,7 @@ export class AdMobAdSdk implements AdSdk {
   private viewRemoved: (() => void) | null = null;
   /** What became of the interstitials shown, oldest first: the plugin's events name no unit. */
   private readonly interstitialShows: FullScreenShowCallback[] = [];
+  private readonly appOpenShows: FullScreenShowCallback[] = [];
   private readonly listeners = new WeakMap<BannerAd, BannerListener>();
   /** Banner calls run one after another: the plugin ignores a show while one is up. */
   private bannerQueue: Promise<void> = Promise.resolve();
@@ -209,16 +210,23 @@ export class AdMobAdSdk implements AdSdk {
 
   showAppOpenAd(ad: AppOpenAd, callback: FullScreenShowCallback): void {
     this.appOpenOnScreen.opened(ad.adUnitId);
+    this.appOpenShows.push(callback);
+    // Whether the show is still waiting for its answer, which a cleared activity never sends.
+    const answered = () => {
+      const index = this.appOpenShows.indexOf(callback);
+      if (index >= 0) this.appOpenShows.splice(index, 1);
+      return index >= 0;
+    };
     // Unlike the interstitial's, this promise settles only when the ad has closed or failed to show.
     this.admob.showAppOpen({ adId: ad.adUnitId }).then(
       () => {
         this.appOpenOnScreen.closed(ad.adUnitId);
-        callback.onAdDismissed();
+        if (answered()) callback.onAdDismissed();
       },
       (error: unknown) => {
         this.appOpenOnScreen.closed(ad.adUnitId);
         this.log.devLog(`AppOpenAd not shown: ${errorText(error)}`);
-        callback.onAdFailedToShow(toAdError(error));
+        if (answered()) callback.onAdFailedToShow(toAdError(error));
       },
     );
   }
@@ -231,6 +239,8 @@ export class AdMobAdSdk implements AdSdk {
   coveringAdsGone(): void {
     this.interstitialsOnScreen.clear();
     this.appOpenOnScreen.clear();
+    // They were on screen and are gone: closed, as far as the app can tell.
+    for (const shows of [this.interstitialShows, this.appOpenShows]) for (const show of shows.splice(0)) show.onAdDismissed();
   }
 
   /** Each load's own promise tells its outcome; the plugin's per-format load events are not needed. */
