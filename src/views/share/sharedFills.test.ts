@@ -40,4 +40,14 @@ describe('SharedFills', () => {
     expect(fills.take(top())).toBeNull();
     expect(fills.take(beneath)).toEqual({ tool: 'directChat', phone: '1', message: '' });
   });
+
+  it('keeps nothing when the stack refuses the push: the screen on top already opened without it', () => {
+    const { stack, fills, top } = stackAtHome();
+    stack.push(RouteNames.settings);
+    const moving = stack.drawnBy(() => true);
+    fills.pushWith(RouteNames.textRepeater, fill);
+    moving();
+    expect(fills.take(top())).toBeNull();
+    expect(fills.pending).toBe(0);
+  });
 });

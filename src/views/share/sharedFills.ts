@@ -23,9 +23,11 @@ export class SharedFills {
 
   /** Pushes `route` and keeps `fill` for the screen it opens. */
   pushWith(route: RouteName, fill: SharedFill): void {
+    const before = this.routes.entries.at(-1);
     this.routes.push(route);
+    // A stack still moving refuses the push: the entry on top is not the one pushed.
     const entry = this.routes.entries.at(-1);
-    if (entry) this.waiting.push({ entryId: entry.id, fill });
+    if (entry && entry !== before) this.waiting.push({ entryId: entry.id, fill });
   }
 
   /** The fill for the screen now opening for the entry `entryId`, if one waits for it; taken once. */
