@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 // Prefer a Chromium the machine already has; Playwright's own build is the last resort.
-import { chromiumPath } from './scripts/chromium.mjs';
+import { chromiumPath } from './scripts/lib/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 

@@ -2,8 +2,8 @@ import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { asciiFontFaces } from './scripts/ascii-font-faces.mjs';
-import { placeholderProblems } from './scripts/maker-settings.mjs';
+import { asciiFontFaces } from './scripts/build/ascii-font-faces.mjs';
+import { placeholderProblems } from './scripts/settings/maker-settings.mjs';
 import { ColorUtils } from './src/views/utils/ColorUtils.js';
 import type { Color } from './src/views/utils/ColorUtils.js';
 
@@ -133,9 +133,9 @@ export default defineConfig({
     splashPreloads(),
     eagerCompileHint(),
     VitePWA({
-      // Our own worker (platform/sw.ts), for the first install's revalidating fetches.
+      // Our own worker (worker/sw.ts), for the first install's revalidating fetches.
       strategies: 'injectManifest',
-      srcDir: 'src/platform',
+      srcDir: 'src/worker',
       filename: 'sw.ts',
       // No skipWaiting here: a new version waits, and the next launch lets it in before its first
       // screen.
@@ -200,7 +200,7 @@ export default defineConfig({
     // A font inlined into the CSS is downloaded by every page, whether a text needs it or not.
     assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
     sourcemap: false,
-    // Read by scripts/budgets.mjs: which chunks the page loads before it runs.
+    // Read by scripts/checks/budgets.mjs: which chunks the page loads before it runs.
     manifest: true,
     rollupOptions: {
       output: {

@@ -7,7 +7,7 @@ import { closeShellAd, installShellAdmob } from './shellAdmob';
 import type { AdmobScript } from './shellAdmob';
 import { activityModel, recreateActivity, shareIntakeSources, shareIntentSide } from './shareIntents';
 import { systemSide } from './shellSystem';
-import { handledConfigChanges } from '../../scripts/share-entries.mjs';
+import { handledConfigChanges } from '../../scripts/android/share-entries.mjs';
 import type { SystemCall, SystemOptions } from './shellSystem';
 
 // The Android shell as the page sees it: what @capacitor/android injects before the page's own

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { readShareSources, shareEntryChecks } from '../../scripts/share-entries.mjs';
+import { readShareSources, shareEntryChecks } from '../../scripts/android/share-entries.mjs';
 
 // The share entries', the dial entry's and the launcher shortcuts' intents in the emulated Android
 // shell, as the app's ShareIntakePlugin turns them into events: the launch's intent is kept until the page listens, a later one goes to the

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 function sync(args: string[], pacing: string | undefined) {
   const env: NodeJS.ProcessEnv = { PATH: process.env.PATH };
   if (pacing !== undefined) env.VITE_AD_PACING = pacing;
-  const run = spawnSync(process.execPath, ['scripts/android-sync.mjs', ...args], { env, encoding: 'utf8' });
+  const run = spawnSync(process.execPath, ['scripts/android/sync.mjs', ...args], { env, encoding: 'utf8' });
   return run.stderr;
 }
 

@@ -3,8 +3,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { firstScreenScripts, readManifest, stylesheets } from '../../scripts/build-manifest.mjs';
-import type { Manifest } from '../../scripts/build-manifest.mjs';
+import { firstScreenScripts, readManifest, stylesheets } from '../../scripts/checks/build-manifest.mjs';
+import type { Manifest } from '../../scripts/checks/build-manifest.mjs';
 
 // A page whose entry shares a vendor chunk with a lazy screen; the lazy screen brings its own styles.
 const manifest: Manifest = {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { measureFirstVisit } from '../../scripts/first-visit.mjs';
+import { measureFirstVisit } from '../../scripts/checks/first-visit.mjs';
 
 // A build of its own: a page whose worker precaches binaries (sent as streams) and a script (gzipped).
 const files = {

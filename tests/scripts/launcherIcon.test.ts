@@ -12,7 +12,7 @@ import {
   readPng,
   render,
   safeRadiusDp,
-} from '../../scripts/launcher-icon.mjs';
+} from '../../scripts/assets/launcher-icon.mjs';
 
 const res = join(process.cwd(), 'android', 'app', 'src', 'main', 'res');
 const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { launcherChecks, readLauncherSources, shortcutsXml } from '../../scripts/launcher-shortcuts.mjs';
+import { launcherChecks, readLauncherSources, shortcutsXml } from '../../scripts/android/launcher-shortcuts.mjs';
 
 const sources = readLauncherSources(join(process.cwd(), 'android'));
 // The file on disk is for the id of the last sync (the committed one, or CI's release settings).

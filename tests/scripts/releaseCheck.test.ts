@@ -2,9 +2,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { releaseCheck } from '../../scripts/release-check.mjs';
-import type { GradleSettings, ShippedFile } from '../../scripts/release-check.mjs';
-import { releaseProblems, testAdUnits } from '../../scripts/maker-settings.mjs';
+import { releaseCheck } from '../../scripts/android/release-check.mjs';
+import type { GradleSettings, ShippedFile } from '../../scripts/android/release-check.mjs';
+import { releaseProblems, testAdUnits } from '../../scripts/settings/maker-settings.mjs';
 
 const manifest = readFileSync(join(process.cwd(), 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
 const publisher = 'ca-app-pub-1234567890123456';

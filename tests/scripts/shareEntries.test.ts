@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { manifestHygieneChecks, readShareSources, shareEntryChecks } from '../../scripts/share-entries.mjs';
+import { manifestHygieneChecks, readShareSources, shareEntryChecks } from '../../scripts/android/share-entries.mjs';
 
 const sources = readShareSources(join(process.cwd(), 'android'));
 const failing = (changed: Partial<typeof sources>) =>

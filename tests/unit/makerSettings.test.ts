@@ -8,7 +8,7 @@ import {
   testAdUnits,
   testPublisher,
   versionCode,
-} from '../../scripts/maker-settings.mjs';
+} from '../../scripts/settings/maker-settings.mjs';
 import { buildSettings } from '../../src/platform/config';
 
 const given = { VITE_APP_ID: 'app.quillora', VITE_DEVELOPER_ID: '123', VITE_WEBSITE_HOST: 'quillora.app', VITE_SOCIAL_HOST: 'social.net' };

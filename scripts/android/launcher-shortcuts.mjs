@@ -30,7 +30,7 @@ export function shortcutsXml(applicationId) {
     </shortcut>`,
   );
   return `<?xml version="1.0" encoding="utf-8"?>
-<!-- Written by npm run android:sync for the build's application id; scripts/launcher-shortcuts.mjs. -->
+<!-- Written by npm run android:sync for the build's application id; scripts/android/launcher-shortcuts.mjs. -->
 <shortcuts xmlns:android="http://schemas.android.com/apk/res/android">
 ${entries.join('\n')}
 </shortcuts>

@@ -1,5 +1,5 @@
 // Renders the hand-drawn SVG sources in assets/src/ to the PNGs the app ships.
-// Usage: node scripts/render-assets.mjs
+// Usage: node scripts/assets/render.mjs
 import { existsSync, readFileSync, writeFileSync, readdirSync, mkdirSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -7,7 +7,7 @@ import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
 import { launcherIcons } from './launcher-icon.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const srcDir = join(root, 'assets', 'src');
 const images = join(root, 'public', 'assets', 'images');
 const icons = join(root, 'public', 'icons');

@@ -6,11 +6,11 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { androidSettings, placeholderProblems, releaseProblems, versionCode } from './maker-settings.mjs';
+import { androidSettings, placeholderProblems, releaseProblems, versionCode } from '../settings/maker-settings.mjs';
 import { launcherChecks, readLauncherSources, shortcutsFile, shortcutsXml } from './launcher-shortcuts.mjs';
 import { manifestHygieneChecks, readShareSources, shareEntryChecks } from './share-entries.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /** CI sums every suite's counts into one line. */
 function report(passed, failed) {
@@ -46,7 +46,7 @@ if (problems.length > 0) {
 
 function verifies() {
   try {
-    run('node', ['scripts/android-verify.mjs']);
+    run('node', ['scripts/android/verify.mjs']);
     return true;
   } catch {
     return false;

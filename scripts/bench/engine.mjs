@@ -1,6 +1,6 @@
 // Benchmark of the repetition engine against naive joins, measured in the same run.
 //
-//   node scripts/bench-engine.mjs
+//   node scripts/bench/engine.mjs
 //
 // The script re-runs itself with --expose-gc (to collect between samples) and
 // --max-old-space-size=4096: a naive join of 10^8 copies holds a 10^8-slot array (~800 MB)
@@ -25,7 +25,7 @@ import { freemem } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { getHeapStatistics } from 'node:v8';
 import { transformWithOxc } from 'vite';
-import { median } from './stats.mjs';
+import { median } from '../lib/stats.mjs';
 
 if (typeof globalThis.gc !== 'function') {
   const self = fileURLToPath(import.meta.url);
@@ -35,7 +35,7 @@ if (typeof globalThis.gc !== 'function') {
   process.exit(child.status ?? 1);
 }
 
-const enginePath = fileURLToPath(new URL('../src/core/repetition.ts', import.meta.url));
+const enginePath = fileURLToPath(new URL('../../src/core/repetition.ts', import.meta.url));
 const { code } = await transformWithOxc(await readFile(enginePath, 'utf8'), enginePath, { lang: 'ts' });
 const { repeatText, setOption, initialRepeatOptions } = await import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`);
 

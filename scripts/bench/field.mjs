@@ -7,10 +7,10 @@
 //   characters, built and flattened inside COPY), against the page writing the same text, joined
 //   flat beforehand, straight to the clipboard; and how soon the busy state was painted.
 //
-//   node scripts/bench-field.mjs [--runs N]
+//   node scripts/bench/field.mjs [--runs N]
 
-import { withApp } from './bench-app.mjs';
-import { median } from './stats.mjs';
+import { withApp } from './app.mjs';
+import { median } from '../lib/stats.mjs';
 
 const runsFlag = process.argv.indexOf('--runs');
 const RUNS = runsFlag > 0 ? Math.max(1, Number(process.argv[runsFlag + 1]) || 1) : 5;

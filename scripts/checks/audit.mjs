@@ -1,12 +1,12 @@
 // Lighthouse in mobile emulation against the production build, served by `vite preview` on a port
 // of its own. Prints the four category scores (the median of several runs: one run is noisy).
-// Usage: node scripts/audit.mjs [--runs N] [--json out.json]   (build dist/ first)
+// Usage: node scripts/checks/audit.mjs [--runs N] [--json out.json]   (build dist/ first)
 import { existsSync, writeFileSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { preview } from 'vite';
-import { chromiumPath } from './chromium.mjs';
-import { median } from './stats.mjs';
+import { chromiumPath } from '../lib/chromium.mjs';
+import { median } from '../lib/stats.mjs';
 
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'];
 const titles = { performance: 'Performance', accessibility: 'Accessibility', 'best-practices': 'Best Practices', seo: 'SEO' };

@@ -7,9 +7,9 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, extname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { releaseCheck } from './release-check.mjs';
-import { placeholders, sampleAdMobAppId } from './maker-settings.mjs';
+import { placeholders, sampleAdMobAppId } from '../settings/maker-settings.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const app = join(root, 'android', 'app');
 const web = join(app, 'src', 'main', 'assets', 'public');
 

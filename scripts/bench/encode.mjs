@@ -2,14 +2,14 @@
 // well-formed first, measured in the same run on 1 MB of ASCII, of mixed scripts and emoji, and
 // of ASCII with one lone surrogate (the case that makes the plain encoder throw).
 //
-//   node scripts/bench-encode.mjs
+//   node scripts/bench/encode.mjs
 
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { transformWithOxc } from 'vite';
-import { median } from './stats.mjs';
+import { median } from '../lib/stats.mjs';
 
-const sourcePath = fileURLToPath(new URL('../src/core/chatLink.ts', import.meta.url));
+const sourcePath = fileURLToPath(new URL('../../src/core/chatLink.ts', import.meta.url));
 const { code } = await transformWithOxc(await readFile(sourcePath, 'utf8'), sourcePath, { lang: 'ts' });
 const { encodeComponent } = await import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`);
 

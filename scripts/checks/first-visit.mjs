@@ -2,14 +2,14 @@
 // and everything the service worker precaches. Served from dist/ as a static host serves it (text
 // gzipped, the rest as it is), into a fresh Chromium with its HTTP cache disabled; every response
 // the server sends is counted.
-// Usage: node scripts/first-visit.mjs [--json]   (after `vite build`)
+// Usage: node scripts/checks/first-visit.mjs [--json]   (after `vite build`)
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { chromiumPath } from './chromium.mjs';
+import { chromiumPath } from '../lib/chromium.mjs';
 
 const types = {
   '.html': 'text/html',

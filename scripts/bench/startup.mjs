@@ -3,7 +3,7 @@
 //    served by the same static host into a fresh context, alternating so drift hits both alike;
 //  - the first tap after load (home tile to the painted Text Repeater) against later taps.
 //
-//   node scripts/bench-startup.mjs [--runs N] [--only fcp|tap]
+//   node scripts/bench/startup.mjs [--runs N] [--only fcp|tap]
 //
 // Builds both into temporary folders (the shared dist/ is left alone) and serves them on free ports.
 
@@ -15,10 +15,10 @@ import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
-import { chromiumPath } from './chromium.mjs';
-import { median } from './stats.mjs';
+import { chromiumPath } from '../lib/chromium.mjs';
+import { median } from '../lib/stats.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+const root = fileURLToPath(new URL('../..', import.meta.url));
 const runsFlag = process.argv.indexOf('--runs');
 const RUNS = runsFlag > 0 ? Math.max(1, Number(process.argv[runsFlag + 1]) || 1) : 9;
 const onlyFlag = process.argv.indexOf('--only');

@@ -2,19 +2,19 @@
 // plain 1 MiB share of words with one number at its end, measured in the same run, with and
 // without the finder's bound on candidates that are no number.
 //
-//   node scripts/bench-phone.mjs
+//   node scripts/bench/phone.mjs
 
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { findNumbers } from 'libphonenumber-js/core';
 import metadata from 'libphonenumber-js/min/metadata';
 import { transformWithOxc } from 'vite';
-import { median } from './stats.mjs';
+import { median } from '../lib/stats.mjs';
 
 // Compiled beside node_modules, so that its imports of the library resolve.
-const sourcePath = fileURLToPath(new URL('../src/core/phoneNumbers.ts', import.meta.url));
+const sourcePath = fileURLToPath(new URL('../../src/core/phoneNumbers.ts', import.meta.url));
 const { code } = await transformWithOxc(await readFile(sourcePath, 'utf8'), sourcePath, { lang: 'ts' });
-const cache = new URL('../node_modules/.cache/', import.meta.url);
+const cache = new URL('../../node_modules/.cache/', import.meta.url);
 await mkdir(cache, { recursive: true });
 const compiled = new URL('bench-phoneNumbers.mjs', cache);
 await writeFile(compiled, code);

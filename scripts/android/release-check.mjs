@@ -2,8 +2,8 @@
 // inside the Android project carries the ad units and the store links; the manifest and Gradle's
 // merged settings carry the AdMob app id, the application id, the versionCode and the signing.
 // Each problem is one line that names it.
-import { placeholders } from './maker-settings.mjs';
-import { adUnitProblems, admobAppIdProblems, appIdPublisher, applicationIdProblems, versionCodeProblems } from './store-ids.mjs';
+import { placeholders } from '../settings/maker-settings.mjs';
+import { adUnitProblems, admobAppIdProblems, appIdPublisher, applicationIdProblems, versionCodeProblems } from '../settings/store-ids.mjs';
 
 const adIdToken = /ca-app-pub-[^\s"'`\\,;:()[\]{}<>]*/g;
 

@@ -2,7 +2,7 @@
 // 10-copy one, measured in the same run and page, at full speed and at 4× CPU throttling (a
 // mid-range phone), with the longest task each case ran.
 //
-//   node scripts/bench-preview.mjs [--runs N]
+//   node scripts/bench/preview.mjs [--runs N]
 //
 // The app is built, served and opened by bench-app.mjs, driven with Playwright's Chromium
 // (CHROMIUM_PATH, else the `chromium` on PATH, else Playwright's own). The page's clock is real;
@@ -14,8 +14,8 @@
 // RESET between samples hides the preview again (and unticks New Line, ticked again before each).
 // The two cases alternate so that drift in the machine's load hits both alike.
 
-import { withApp } from './bench-app.mjs';
-import { median } from './stats.mjs';
+import { withApp } from './app.mjs';
+import { median } from '../lib/stats.mjs';
 
 const runsFlag = process.argv.indexOf('--runs');
 const RUNS = runsFlag > 0 ? Math.max(1, Number(process.argv[runsFlag + 1]) || 1) : 15;

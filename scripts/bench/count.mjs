@@ -1,7 +1,7 @@
 // Count parsing of pasted 100,000-character texts against a count that people type, measured in
 // the same run.
 //
-//   node scripts/bench-count.mjs
+//   node scripts/bench/count.mjs
 //
 // The baseline is "25". The long cases are 100,000 plain decimal digits (read to the end, then
 // too long for 64 bits, so 0) and runs that a backtracking pattern scans again from each start:
@@ -12,7 +12,7 @@ import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { transformWithOxc } from 'vite';
 
-const enginePath = fileURLToPath(new URL('../src/core/repetition.ts', import.meta.url));
+const enginePath = fileURLToPath(new URL('../../src/core/repetition.ts', import.meta.url));
 const { code } = await transformWithOxc(await readFile(enginePath, 'utf8'), enginePath, { lang: 'ts' });
 const { parseCount } = await import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`);
 

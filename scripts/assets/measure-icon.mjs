@@ -1,11 +1,11 @@
 // Measures how far the launcher icon's artwork reaches from the centre of the adaptive icon's
 // 108 dp canvas, against the 33 dp the launchers' masks promise to show.
-// Usage: node scripts/measure-icon.mjs [foreground.png] [background.png]
+// Usage: node scripts/assets/measure-icon.mjs [foreground.png] [background.png]
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { canvasDp, readPng, reach, safeRadiusDp } from './launcher-icon.mjs';
 
-const res = join(dirname(fileURLToPath(import.meta.url)), '..', 'android', 'app', 'src', 'main', 'res', 'mipmap-xxxhdpi');
+const res = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'android', 'app', 'src', 'main', 'res', 'mipmap-xxxhdpi');
 const [foreground = join(res, 'ic_launcher_foreground.png'), background] = process.argv.slice(2);
 const art = await readPng(foreground);
 const dp = reach(art, background ? await readPng(background) : null) * canvasDp;
