@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_WEBSITE_HOST?: string;
   readonly VITE_SOCIAL_HOST?: string;
   readonly VITE_SOCIAL_HANDLE?: string;
+  readonly VITE_PRIVACY_POLICY_URL?: string;
 }
 
 interface ImportMeta {

@@ -8,4 +8,14 @@ export interface GradleSettings {
   manifestPlaceholders: Readonly<Record<string, string>>;
   signed?: boolean;
 }
-export function releaseCheck(input: { files: readonly ShippedFile[]; manifest: string; settings: GradleSettings }): string[];
+export interface MakerSettings {
+  privacyPolicyUrl: string | undefined;
+  allowEveryPacing: boolean;
+}
+export function shippedPacing(files: readonly ShippedFile[]): string;
+export function releaseCheck(input: {
+  files: readonly ShippedFile[];
+  manifest: string;
+  settings: GradleSettings;
+  maker: MakerSettings;
+}): string[];

@@ -1,12 +1,13 @@
 // Builds the web app and copies it into the Android project. A debug sync refuses while a maker
 // setting is still its placeholder; a release sync (--release) also refuses test or malformed ad
-// ids and a bad app id, since the store build ships what it is given, and ends with the release
-// check over what landed in the project. Then checks what the manifest and the Gradle file carry.
+// ids and a bad app id, since the store build ships what it is given, builds with the `policy`
+// pacing unless told otherwise, and ends with the release check over what landed in the project.
+// Then checks what the manifest and the Gradle file carry.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { androidSettings, placeholderProblems, releaseProblems, versionCode } from '../settings/maker-settings.mjs';
+import { androidSettings, placeholderProblems, releaseProblems, syncPacing, versionCode } from '../settings/maker-settings.mjs';
 import { launcherChecks, readLauncherSources, shortcutsFile, shortcutsXml } from './launcher-shortcuts.mjs';
 import { manifestHygieneChecks, readShareSources, shareEntryChecks } from './share-entries.mjs';
 
@@ -21,15 +22,12 @@ function report(passed, failed) {
 
 const release = process.argv.includes('--release');
 const problems = release ? releaseProblems(process.env) : placeholderProblems(process.env);
-// The default pacing shows an interstitial after every main action, which the ad network's
-// placement policy forbids: a store build may ship it, but the maker should know.
-const adPacing = process.env.VITE_AD_PACING || 'every';
-if (adPacing !== 'every' && adPacing !== 'policy') problems.push(`VITE_AD_PACING is "${adPacing}": set it to "every" or "policy"`);
-else if (release && adPacing === 'every') {
-  console.warn(
-    'Warning: VITE_AD_PACING is "every": an interstitial after every main action breaks the ad network\'s placement policy (more than one per two actions), which risks a warning and then disabled ad serving. Set VITE_AD_PACING=policy for the store; see "Before you publish" in the README.',
-  );
-}
+// A store build paces its interstitials by the ad network's policy unless the maker says otherwise
+// for this run; the child processes below build with what is decided here.
+const pacing = syncPacing(process.env, { release });
+if (pacing.problem) problems.push(pacing.problem);
+else process.env.VITE_AD_PACING = pacing.pacing;
+if (pacing.warning) console.warn(`Warning: ${pacing.warning} See "Before you publish" in the README.`);
 if (!release) {
   try {
     versionCode(process.env);
@@ -63,7 +61,7 @@ const properties = Object.entries(settings)
   .join('\n');
 writeFileSync(
   join(root, 'android', 'app', 'build-settings.properties'),
-  `# Written by npm run android:sync: the settings Gradle reads when the environment has none.\n${properties}\n`,
+  `# Written by npm run android:sync: the settings Gradle and the release check read when the environment has none.\n${properties}\n`,
 );
 // The launcher shortcuts' intents name the application id, which only the settings know.
 writeFileSync(join(root, 'android', shortcutsFile), shortcutsXml(settings.VITE_APP_ID));
@@ -88,7 +86,7 @@ const checks = [
   [
     "the release check before every task of a release variant, the IDE's injected signing counted",
     /tasks\.configureEach\s*\{[^}]*pre\\w\*ReleaseBuild[^}]*dependsOn verifyRelease/.test(gradle) &&
-      /scripts\/android-verify\.mjs/.test(gradle) &&
+      /scripts\/android\/verify\.mjs/.test(gradle) &&
       /android\.injected\.signing/.test(gradle),
   ],
   ['the ads SDK pinned to one version', /playServicesAdsVersion\s*=\s*'\d+\.\d+\.\d+'/.test(variables)],

@@ -2,12 +2,13 @@
 // project, the manifest and the settings Gradle uses. Gradle runs it before every task of a release
 // variant and passes the values it resolved (--application-id=…, --version-code=…,
 // --admob-app-id=…, --signed=true|false); run by hand it resolves them as build.gradle does: the
-// environment, then android/app/build-settings.properties, then the defaults.
+// environment, then android/app/build-settings.properties, then the defaults. The privacy policy's
+// URL and the maker's acceptance of the `every` pacing are read the same way, by this script alone.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, extname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { releaseCheck } from './release-check.mjs';
-import { placeholders, sampleAdMobAppId } from '../settings/maker-settings.mjs';
+import { releaseCheck, shippedPacing } from './release-check.mjs';
+import { allowEveryPacing, placeholders, sampleAdMobAppId } from '../settings/maker-settings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const app = join(root, 'android', 'app');
@@ -50,10 +51,17 @@ const settings = {
   signed: args.signed === undefined ? undefined : args.signed === 'true',
 };
 
+// The maker's own settings, which Gradle does not read: the sync keeps them beside its own.
+const maker = {
+  privacyPolicyUrl: setting('VITE_PRIVACY_POLICY_URL', ''),
+  allowEveryPacing: setting(allowEveryPacing, '') === '1',
+};
+
 const problems = releaseCheck({
   files: shippedFiles(),
   manifest: readFileSync(join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8'),
   settings,
+  maker,
 });
 if (problems.length > 0) {
   console.error('The release check refuses what the Android project would ship:');
@@ -62,5 +70,5 @@ if (problems.length > 0) {
 }
 const signing = settings.signed === undefined ? '; Gradle checks the signing as it packages' : '';
 console.log(
-  `The release check passed: ${settings.applicationId}, versionCode ${settings.versionCode}, AdMob app id ${settings.manifestPlaceholders.admobAppId}${signing}.`,
+  `The release check passed: ${settings.applicationId}, versionCode ${settings.versionCode}, AdMob app id ${settings.manifestPlaceholders.admobAppId}, privacy policy ${maker.privacyPolicyUrl}, ad pacing ${shippedPacing(shippedFiles())}${signing}.`,
 );

@@ -3,6 +3,8 @@ export const testPublisher: string;
 export const sampleAdMobAppId: string;
 export const testAdUnits: Readonly<Record<string, string>>;
 export const placeholders: Readonly<Record<string, string>>;
+export const allowEveryPacing: string;
+export function syncPacing(env: Env, options: { release: boolean }): { pacing: string; problem?: string; warning?: string };
 export function versionCode(env: Env): number;
 export function placeholderProblems(env: Env): string[];
 export function releaseProblems(env: Env): string[];

@@ -7,6 +7,7 @@ import {
   admobAppIdProblems,
   appIdPublisher,
   applicationIdProblems,
+  privacyPolicyUrlProblems,
   sampleAdMobAppId,
   testPublisher,
   versionCodeProblems,
@@ -25,11 +26,41 @@ export const placeholders = {
   VITE_DEVELOPER_ID: 'SET_DEVELOPER_ID',
   VITE_WEBSITE_HOST: 'quillora.example',
   VITE_SOCIAL_HOST: 'social.example',
+  VITE_PRIVACY_POLICY_URL: 'https://privacy-policy.example/SET_PRIVACY_POLICY_URL',
 };
+
+/** The maker's word that a store build may ship the `every` pacing all the same. */
+export const allowEveryPacing = 'QUILLORA_ALLOW_EVERY_PACING';
 
 const defaultVersion = '2.0.2';
 
 const value = (env, name, fallback) => (env[name] !== undefined && env[name] !== '' ? env[name] : fallback);
+
+/** A privacy policy URL the app cannot open (the placeholder is named on its own). */
+function privacyPolicyShapeProblems(env) {
+  const url = value(env, 'VITE_PRIVACY_POLICY_URL', placeholders.VITE_PRIVACY_POLICY_URL);
+  return url === placeholders.VITE_PRIVACY_POLICY_URL ? [] : privacyPolicyUrlProblems('VITE_PRIVACY_POLICY_URL', url);
+}
+
+/**
+ * The pacing a sync builds with: a release paces by the policy unless told otherwise, and ships
+ * `every` only with the maker's explicit word for it; a debug sync keeps the web build's `every`.
+ */
+export function syncPacing(env, { release }) {
+  const pacing = value(env, 'VITE_AD_PACING', release ? 'policy' : 'every');
+  if (pacing !== 'every' && pacing !== 'policy') return { pacing, problem: `VITE_AD_PACING is "${pacing}": set it to "every" or "policy"` };
+  if (!release || pacing === 'policy') return { pacing };
+  if (env[allowEveryPacing] === '1') {
+    return {
+      pacing,
+      warning: `VITE_AD_PACING is "every", accepted by ${allowEveryPacing}=1: an interstitial after every main action breaks the ad network's placement policy (more than one per two actions), which risks a warning and then disabled ad serving.`,
+    };
+  }
+  return {
+    pacing,
+    problem: `VITE_AD_PACING is "every", which breaks the ad network's placement policy (more than one interstitial per two actions): leave it unset for "policy", or set ${allowEveryPacing}=1 to ship "every" anyway`,
+  };
+}
 
 /** Whether every ad unit is still the public test one. */
 function usesTestAdUnits(env) {
@@ -62,6 +93,7 @@ export function placeholderProblems(env) {
   for (const [name, placeholder] of Object.entries(placeholders)) {
     if (value(env, name, placeholder) === placeholder) problems.push(`${name} is still the placeholder "${placeholder}"`);
   }
+  problems.push(...privacyPolicyShapeProblems(env));
   // Real ad units with the sample app id: the SDK would serve nothing, or the wrong account.
   if (!usesTestAdUnits(env) && value(env, 'ADMOB_APP_ID', sampleAdMobAppId) === sampleAdMobAppId) {
     problems.push(`ADMOB_APP_ID is still the sample app id "${sampleAdMobAppId}" while the ad units are not the test ones`);
@@ -80,6 +112,7 @@ export function releaseProblems(env) {
   for (const [name, placeholder] of Object.entries(placeholders)) {
     if (value(env, name, placeholder) === placeholder) problems.push(`${name} is still the placeholder "${placeholder}"`);
   }
+  problems.push(...privacyPolicyShapeProblems(env));
   const appId = value(env, 'VITE_APP_ID', placeholders.VITE_APP_ID);
   if (appId !== placeholders.VITE_APP_ID) problems.push(...applicationIdProblems('VITE_APP_ID', appId));
   const admobAppId = value(env, 'ADMOB_APP_ID', sampleAdMobAppId);
@@ -102,5 +135,8 @@ export function androidSettings(env) {
     VITE_APP_VERSION: value(env, 'VITE_APP_VERSION', defaultVersion),
     VERSION_CODE: String(versionCode(env)),
     ADMOB_APP_ID: value(env, 'ADMOB_APP_ID', sampleAdMobAppId),
+    // Gradle does not read these two; the release check does, when Gradle runs it.
+    VITE_PRIVACY_POLICY_URL: value(env, 'VITE_PRIVACY_POLICY_URL', placeholders.VITE_PRIVACY_POLICY_URL),
+    ...(env[allowEveryPacing] === '1' ? { [allowEveryPacing]: '1' } : {}),
   };
 }

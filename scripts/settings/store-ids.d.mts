@@ -5,3 +5,4 @@ export function admobAppIdProblems(name: string, id: string): string[];
 export function adUnitProblems(name: string, unit: string, publisher: string | null): string[];
 export function applicationIdProblems(name: string, id: string): string[];
 export function versionCodeProblems(name: string, code: string | number): string[];
+export function privacyPolicyUrlProblems(name: string, url: string | undefined): string[];

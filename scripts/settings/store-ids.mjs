@@ -55,3 +55,21 @@ export function versionCodeProblems(name, code) {
   if (!/^[1-9]\d{0,9}$/.test(text) || Number(text) > 2_100_000_000) return [`${name} "${text}" is not a whole number from 1 to 2100000000`];
   return [];
 }
+
+/**
+ * Problems of the privacy policy's URL: the store wants a public page, and the app opens only
+ * https links; quotes, backslashes and spaces would not survive into the link as written.
+ */
+export function privacyPolicyUrlProblems(name, url) {
+  if (url === undefined || url === '') return [`${name} is not set: the store asks every app with ads for a privacy policy`];
+  let parsed = null;
+  try {
+    parsed = new URL(url);
+  } catch {
+    // Reported below.
+  }
+  if (parsed === null || parsed.protocol !== 'https:' || !/^[!#-&(-[\]-_a-~]+$/.test(url) || !parsed.hostname.includes('.'))
+    return [`${name} "${url}" is not an https URL of a public page (https://host/path, ASCII, no spaces or quotes)`];
+  if (parsed.username !== '' || parsed.password !== '') return [`${name} "${url}" carries a user name or password`];
+  return [];
+}

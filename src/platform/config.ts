@@ -8,6 +8,10 @@ export const buildSettings = Object.freeze({
   appOpenAdUnitId: import.meta.env.VITE_AD_UNIT_APP_OPEN || 'ca-app-pub-3940256099942544/9257395921',
   // 'every' shows an interstitial after every main action; 'policy' keeps to the ad network's pacing.
   adPacing: import.meta.env.VITE_AD_PACING || 'every',
+  // The release check reads the pacing back from the shipped bundle by this text. A property of an
+  // object the app hands around, so no minifier drops it as it may a bare comparison; written out
+  // in full so that it folds into one literal.
+  adPacingMark: `quillora-ad-pacing=${import.meta.env.VITE_AD_PACING || 'every'}`,
   versionText: import.meta.env.VITE_APP_VERSION || '2.0.2',
   chatHost: import.meta.env.VITE_CHAT_HOST || 'wa.me',
   storeHost: import.meta.env.VITE_STORE_HOST || 'play.google.com',
@@ -16,6 +20,8 @@ export const buildSettings = Object.freeze({
   websiteHost: import.meta.env.VITE_WEBSITE_HOST || 'quillora.example',
   socialHost: import.meta.env.VITE_SOCIAL_HOST || 'social.example',
   socialHandle: import.meta.env.VITE_SOCIAL_HANDLE || 'quillora',
+  // The store asks every app with ads for one; the placeholder is refused by the Android syncs.
+  privacyPolicyUrl: import.meta.env.VITE_PRIVACY_POLICY_URL || 'https://privacy-policy.example/SET_PRIVACY_POLICY_URL',
 });
 
 export type BuildSettings = typeof buildSettings;

@@ -3,19 +3,27 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { releaseCheck } from '../../scripts/android/release-check.mjs';
-import type { GradleSettings, ShippedFile } from '../../scripts/android/release-check.mjs';
-import { releaseProblems, testAdUnits } from '../../scripts/settings/maker-settings.mjs';
+import type { GradleSettings, MakerSettings, ShippedFile } from '../../scripts/android/release-check.mjs';
+import { placeholders, releaseProblems, testAdUnits } from '../../scripts/settings/maker-settings.mjs';
+import { buildSettings } from '../../src/platform/config';
 
 const manifest = readFileSync(join(process.cwd(), 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
 const publisher = 'ca-app-pub-1234567890123456';
 
-/** A web build as Vite writes it: the units and the store link's app id folded into the code. */
+const privacyPolicyUrl = 'https://quillora.app/privacy';
+// The mark as the build settings make it, so the check and the app cannot drift apart.
+const markOf = (pacing: string) => buildSettings.adPacingMark.replace(/=\w*$/, `=${pacing}`);
+
+/** A web build as Vite writes it: the units, the store link's app id and the pacing folded into the code. */
 function bundle({
   units = [`${publisher}/1111111111`, `${publisher}/2222222222`, `${publisher}/3333333333`],
   appId = 'app.quillora',
   developer = '123',
+  pacingMarks = [markOf('policy')],
+  privacy = privacyPolicyUrl,
 } = {}): ShippedFile[] {
-  const code = `var F=Object.freeze({bannerAdUnitId:\`${units[0]}\`,interstitialAdUnitId:\`${units[1]}\`,appOpenAdUnitId:\`${units[2]}\`,appId:\`${appId}\`,developerId:\`${developer}\`});`;
+  const marks = pacingMarks.map((mark) => `adPacingMark:\`${mark}\`,`).join('');
+  const code = `var F=Object.freeze({bannerAdUnitId:\`${units[0]}\`,interstitialAdUnitId:\`${units[1]}\`,appOpenAdUnitId:\`${units[2]}\`,${marks}appId:\`${appId}\`,developerId:\`${developer}\`,privacyPolicyUrl:\`${privacy}\`});`;
   return [
     {
       path: 'src/main/assets/public/index.html',
@@ -32,8 +40,14 @@ const good: GradleSettings = {
   signed: true,
 };
 
-const check = (files: ShippedFile[], settings: Partial<GradleSettings> = {}, source = manifest) =>
-  releaseCheck({ files, manifest: source, settings: { ...good, ...settings } });
+const maker: MakerSettings = { privacyPolicyUrl, allowEveryPacing: false };
+
+const check = (
+  files: ShippedFile[],
+  settings: Partial<GradleSettings> = {},
+  source = manifest,
+  makerSettings: Partial<MakerSettings> = {},
+) => releaseCheck({ files, manifest: source, settings: { ...good, ...settings }, maker: { ...maker, ...makerSettings } });
 
 describe('the release check over what ships', () => {
   it('passes a web build and settings made for the store, and leaves the signing to Gradle when it is not told', () => {
@@ -107,6 +121,56 @@ describe('the release check over what ships', () => {
     for (const line of problems) expect(line).toMatch(problem);
   });
 
+  // The pacing read from the mark the minified code keeps, and the maker's word for "every".
+  it.each<[string, ShippedFile[], Partial<MakerSettings>, RegExp | null]>([
+    ['"policy" passes', bundle(), {}, null],
+    [
+      '"every" is refused',
+      bundle({ pacingMarks: [markOf('every')] }),
+      {},
+      /paces its interstitials "every".*QUILLORA_ALLOW_EVERY_PACING=1/,
+    ],
+    ['"every" passes with the maker\'s acceptance', bundle({ pacingMarks: [markOf('every')] }), { allowEveryPacing: true }, null],
+    ['no mark is refused', bundle({ pacingMarks: [] }), {}, /no ad pacing mark/],
+    ['no mark is refused even with the acceptance', bundle({ pacingMarks: [] }), { allowEveryPacing: true }, /no ad pacing mark/],
+    [
+      'two builds mixed are refused',
+      bundle({ pacingMarks: [markOf('policy'), markOf('every')] }),
+      { allowEveryPacing: true },
+      /mixes two builds/,
+    ],
+    ['an unknown pacing is refused', bundle({ pacingMarks: [markOf('sometimes')] }), { allowEveryPacing: true }, /pacing is "sometimes"/],
+  ])('pacing: %s', (_case, files, makerSettings, problem) => {
+    const problems = check(files, {}, manifest, makerSettings);
+    if (problem === null) expect(problems).toEqual([]);
+    else expect(problems).toEqual([expect.stringMatching(problem)]);
+  });
+
+  // The privacy policy the store asks for: set, not the placeholder, an https page, and the one shipped.
+  it.each<[string, ShippedFile[], string | undefined, RegExp]>([
+    ['missing', bundle(), undefined, /VITE_PRIVACY_POLICY_URL is not set/],
+    ['empty', bundle(), '', /VITE_PRIVACY_POLICY_URL is not set/],
+    [
+      'the placeholder, built in',
+      bundle({ privacy: placeholders.VITE_PRIVACY_POLICY_URL }),
+      placeholders.VITE_PRIVACY_POLICY_URL,
+      /placeholder "https:\/\/privacy-policy\.example\//,
+    ],
+    ['plain http', bundle({ privacy: 'http://quillora.app/privacy' }), 'http://quillora.app/privacy', /is not an https URL/],
+    ['no URL at all', bundle({ privacy: 'privacy' }), 'privacy', /is not an https URL/],
+    ['with a space', bundle({ privacy: 'https://quillora.app/our policy' }), 'https://quillora.app/our policy', /is not an https URL/],
+    [
+      'not the one the web build opens',
+      bundle({ privacy: 'https://quillora.app/old' }),
+      privacyPolicyUrl,
+      /another privacy policy: it lacks/,
+    ],
+  ])('refuses a privacy policy URL %s', (_case, files, url, problem) => {
+    const problems = check(files, {}, manifest, { privacyPolicyUrl: url });
+    expect(problems.length).toBeGreaterThan(0);
+    for (const line of problems) expect(line).toMatch(problem);
+  });
+
   it('names every test unit of a stale build, with the file it is in', () => {
     const problems = check(bundle({ units: Object.values(testAdUnits) }));
     expect(problems).toEqual(
@@ -135,6 +199,7 @@ describe('the release sync', () => {
     VITE_DEVELOPER_ID: '123',
     VITE_WEBSITE_HOST: 'quillora.app',
     VITE_SOCIAL_HOST: 'social.net',
+    VITE_PRIVACY_POLICY_URL: privacyPolicyUrl,
     VITE_AD_UNIT_BANNER: `${publisher}/1111111111`,
     VITE_AD_UNIT_INTERSTITIAL: `${publisher}/2222222222`,
     VITE_AD_UNIT_APP_OPEN: `${publisher}/3333333333`,
@@ -149,6 +214,9 @@ describe('the release sync', () => {
     ['VITE_APP_ID', 'app.quil lora'],
     ['VITE_AD_UNIT_BANNER', 'ca-app-pub-6543210987654321/1111111111'],
     ['VITE_AD_UNIT_BANNER', `${publisher}~1111111111`],
+    ['VITE_PRIVACY_POLICY_URL', placeholders.VITE_PRIVACY_POLICY_URL],
+    ['VITE_PRIVACY_POLICY_URL', 'ftp://quillora.app/privacy'],
+    ['VITE_PRIVACY_POLICY_URL', 'https://user:secret@quillora.app/privacy'],
   ])('refuses %s = "%s"', (name, bad) => {
     const problems = releaseProblems({ ...real, [name]: bad });
     expect(problems).toHaveLength(1);

@@ -11,7 +11,13 @@ import {
 } from '../../scripts/settings/maker-settings.mjs';
 import { buildSettings } from '../../src/platform/config';
 
-const given = { VITE_APP_ID: 'app.quillora', VITE_DEVELOPER_ID: '123', VITE_WEBSITE_HOST: 'quillora.app', VITE_SOCIAL_HOST: 'social.net' };
+const given = {
+  VITE_APP_ID: 'app.quillora',
+  VITE_DEVELOPER_ID: '123',
+  VITE_WEBSITE_HOST: 'quillora.app',
+  VITE_SOCIAL_HOST: 'social.net',
+  VITE_PRIVACY_POLICY_URL: 'https://quillora.app/privacy',
+};
 
 describe('the maker settings guard', () => {
   it('knows the same defaults as the build', () => {
@@ -20,6 +26,7 @@ describe('the maker settings guard', () => {
       VITE_DEVELOPER_ID: buildSettings.developerId,
       VITE_WEBSITE_HOST: buildSettings.websiteHost,
       VITE_SOCIAL_HOST: buildSettings.socialHost,
+      VITE_PRIVACY_POLICY_URL: buildSettings.privacyPolicyUrl,
     });
     expect(Object.values(testAdUnits)).toEqual([
       buildSettings.bannerAdUnitId,
@@ -29,9 +36,11 @@ describe('the maker settings guard', () => {
   });
 
   it.each([
-    ['nothing set', {}, ['VITE_APP_ID', 'VITE_DEVELOPER_ID', 'VITE_WEBSITE_HOST', 'VITE_SOCIAL_HOST']],
+    ['nothing set', {}, ['VITE_APP_ID', 'VITE_DEVELOPER_ID', 'VITE_WEBSITE_HOST', 'VITE_SOCIAL_HOST', 'VITE_PRIVACY_POLICY_URL']],
     ['all set, test ad units', given, []],
     ['one left empty', { ...given, VITE_SOCIAL_HOST: '' }, ['VITE_SOCIAL_HOST']],
+    ['the privacy policy left empty', { ...given, VITE_PRIVACY_POLICY_URL: '' }, ['VITE_PRIVACY_POLICY_URL']],
+    ['a privacy policy the app cannot open', { ...given, VITE_PRIVACY_POLICY_URL: 'javascript:alert(1)' }, ['VITE_PRIVACY_POLICY_URL']],
     ['real ad units with the sample app id', { ...given, VITE_AD_UNIT_BANNER: 'ca-app-pub-1/2' }, ['ADMOB_APP_ID']],
     ['real ad units with their app id', { ...given, VITE_AD_UNIT_BANNER: 'ca-app-pub-1/2', ADMOB_APP_ID: 'ca-app-pub-1~3' }, []],
   ])('names what is still a placeholder: %s', (_case, env, names) => {
@@ -60,6 +69,9 @@ describe('the release sync', () => {
     ['VITE_WEBSITE_HOST', placeholders.VITE_WEBSITE_HOST],
     ['VITE_SOCIAL_HOST', placeholders.VITE_SOCIAL_HOST],
     ['VITE_SOCIAL_HOST', ''],
+    ['VITE_PRIVACY_POLICY_URL', placeholders.VITE_PRIVACY_POLICY_URL],
+    ['VITE_PRIVACY_POLICY_URL', ''],
+    ['VITE_PRIVACY_POLICY_URL', 'https://localhost'],
     ['VITE_AD_UNIT_BANNER', testAdUnits.VITE_AD_UNIT_BANNER],
     ['VITE_AD_UNIT_INTERSTITIAL', testAdUnits.VITE_AD_UNIT_INTERSTITIAL],
     ['VITE_AD_UNIT_APP_OPEN', testAdUnits.VITE_AD_UNIT_APP_OPEN],
@@ -112,6 +124,10 @@ describe('the versionCode', () => {
       VITE_APP_VERSION: '2.0.2',
       VERSION_CODE: '20002',
       ADMOB_APP_ID: sampleAdMobAppId,
+      VITE_PRIVACY_POLICY_URL: 'https://quillora.app/privacy',
     });
+    // The maker's word for the "every" pacing is kept for Gradle's run of the release check.
+    expect(androidSettings({ ...given, QUILLORA_ALLOW_EVERY_PACING: '1' })).toMatchObject({ QUILLORA_ALLOW_EVERY_PACING: '1' });
+    expect(androidSettings({ ...given, QUILLORA_ALLOW_EVERY_PACING: 'yes' })).not.toHaveProperty('QUILLORA_ALLOW_EVERY_PACING');
   });
 });
