@@ -3,7 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import { launch, testAd } from './app';
 
 // The hosts the app hands links to; the system opens them, the app itself never loads from them.
-const linkHosts = new Set(['wa.me', 'play.google.com', 'quillora.example', 'social.example']);
+const linkHosts = new Set(['wa.me', 'play.google.com', 'quillora.example', 'social.example', 'privacy-policy.example']);
 
 function parsePolicy(policy: string): Map<string, string[]> {
   return new Map(
@@ -173,14 +173,14 @@ test('a journey through every screen, ads and actions included, stays on the app
 
   await page.getByRole('button', { name: 'Settings' }).click();
   await page.clock.runFor(500);
-  for (const title of ['Rate Us', 'Our Other Products', 'App Versions', 'Visit Our Website', 'Follow Developer']) {
+  for (const title of ['Rate Us', 'Our Other Products', 'App Versions', 'Visit Our Website', 'Follow Developer', 'Privacy Policy']) {
     await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
   }
   await back.click();
   await closeAd();
   await expect(page.getByRole('button', { name: 'Direct Chat' })).toBeVisible();
 
-  await expect.poll(() => handedOver.length).toBe(5);
+  await expect.poll(() => handedOver.length).toBe(6);
   expect(new Set(handedOver.map((href) => new URL(href).host))).toEqual(linkHosts);
   expect(foreign).toEqual([]);
   expect(await watch.violations()).toEqual([]);

@@ -4,7 +4,8 @@ import { launchHome, testAd } from './app';
 
 // The store, website and profile are outside the test's closed network: answer for them, so each
 // new page settles at the URL it was opened at.
-const outside = /^https:\/\/(play\.google\.com|quillora\.example|social\.example)\//;
+const outside = /^https:\/\/(play\.google\.com|quillora\.example|social\.example|privacy-policy\.example)\//;
+const privacyPolicy = 'https://privacy-policy.example/SET_PRIVACY_POLICY_URL';
 
 async function openSettings(page: Page): Promise<void> {
   await launchHome(page, { appOpen: { otherwise: 'fail' }, interstitial: { otherwise: 'fill', latencyMs: 400 } });
@@ -31,6 +32,7 @@ test('each link row opens its page in a new browsing context; "App Versions" ope
     // The browser writes the empty path of "https://quillora.example" as "/".
     { title: 'Visit Our Website', url: 'https://quillora.example/' },
     { title: 'Follow Developer', url: 'https://social.example/quillora/' },
+    { title: 'Privacy Policy', url: privacyPolicy },
   ];
   let expected = 0;
   for (const { title, url } of rows) {
@@ -43,7 +45,7 @@ test('each link row opens its page in a new browsing context; "App Versions" ope
     await popup.close();
   }
   // A page from "App Versions" would have shifted every later one.
-  expect(opened).toHaveLength(4);
+  expect(opened).toHaveLength(5);
   await expect(page.locator('.notice')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
 });
@@ -95,6 +97,9 @@ test('when no page can be opened, "Rate Us" reaches only the error log and the a
 
   await row(page, 'Visit Our Website').click();
   await expect(page.locator('.notice')).toHaveText(/^Error opening website: .*https:\/\/quillora\.example$/);
+  // The privacy policy is a web page too, and says so the website's way.
+  await row(page, 'Privacy Policy').click();
+  await expect(page.locator('.notice')).toHaveText(`Error opening website: No app could open ${privacyPolicy}`);
 });
 
 test('each row draws its title and subtitle as list-row texts, on lines of their own', async ({ page }) => {

@@ -105,6 +105,7 @@ describe('settings links', () => {
       developerPage: buildSettings.storeHost,
       website: buildSettings.websiteHost,
       socialProfile: buildSettings.socialHost,
+      privacyPolicy: new URL(buildSettings.privacyPolicyUrl).host,
     };
     const links = settingsLinks(buildSettings);
     expect(Object.keys(links).sort()).toEqual(Object.keys(hosts).sort());

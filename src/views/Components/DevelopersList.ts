@@ -1,4 +1,5 @@
-// The entries under "DEVELOPER": the maker's website and social profile.
+// The entries under "DEVELOPER": the maker's website and social profile, and the privacy policy
+// the store asks every app with ads to show.
 import { builtOncePer, launchExternally, reportingFailure } from './SettingsEntry';
 import type { SettingsList, SettingsServices } from './SettingsEntry';
 import { settingsLinks } from './settingsLinks';
@@ -6,18 +7,21 @@ import { settingsLinks } from './settingsLinks';
 /** A fresh list over the given services; the app reads the kept one through `DevelopersSettingList`. */
 export function buildDevelopersSettingList({ links, notices, log, settings }: SettingsServices): SettingsList {
   const to = settingsLinks(settings);
+  // The website and the privacy policy are the maker's web pages: they open and fail alike.
+  const webPage = (url: string) =>
+    reportingFailure(
+      () => launchExternally(links, url),
+      (text) => {
+        log.print(`Error launching URL: ${text}`);
+        notices.show(`Error opening website: ${text}`);
+      },
+    );
   return Object.freeze([
     {
       Icon: 'language',
       Title: 'Visit Our Website',
       Subtitle: 'Check Our Website & Contact With Us.',
-      OnPressed: reportingFailure(
-        () => launchExternally(links, to.website),
-        (text) => {
-          log.print(`Error launching URL: ${text}`);
-          notices.show(`Error opening website: ${text}`);
-        },
-      ),
+      OnPressed: webPage(to.website),
     },
     {
       Icon: 'link',
@@ -30,6 +34,12 @@ export function buildDevelopersSettingList({ links, notices, log, settings }: Se
           notices.show('Sorry Try Again...');
         },
       ),
+    },
+    {
+      Icon: 'policy',
+      Title: 'Privacy Policy',
+      Subtitle: 'Read How This App And Its Ads Use Your Data.',
+      OnPressed: webPage(to.privacyPolicy),
     },
   ] as const);
 }

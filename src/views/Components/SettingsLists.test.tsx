@@ -11,6 +11,7 @@ const storeListing = 'https://play.google.com/store/apps/details?id=com.example.
 const developerPage = 'https://play.google.com/store/apps/dev?id=SET_DEVELOPER_ID';
 const website = 'https://quillora.example';
 const socialProfile = 'https://social.example/quillora/';
+const privacyPolicy = 'https://privacy-policy.example/SET_PRIVACY_POLICY_URL';
 
 function lists(h: Harness) {
   return { play: buildPlayStoreList(h.services), developers: buildDevelopersSettingList(h.services) };
@@ -29,10 +30,12 @@ describe('settings entries', () => {
     ['play', 2, 'update', 'App Versions', '2.0.2'],
     ['developers', 0, 'language', 'Visit Our Website', 'Check Our Website & Contact With Us.'],
     ['developers', 1, 'link', 'Follow Developer', 'Check Our Social Medial Platforms.'],
+    // The store asks for it; after the maker's own entries, before the consent row the screen may add.
+    ['developers', 2, 'policy', 'Privacy Policy', 'Read How This App And Its Ads Use Your Data.'],
   ] as const)('%s #%i is %s "%s"', (which, index, icon, title, subtitle) => {
     const h = createHarness();
     const list = lists(h)[which];
-    expect(list).toHaveLength(which === 'play' ? 3 : 2);
+    expect(list).toHaveLength(3);
     expect(entry(list, index)).toMatchObject({ Icon: icon, Title: title, Subtitle: subtitle });
   });
 
@@ -53,6 +56,7 @@ describe('settings entries', () => {
     { title: 'Our Other Products', which: 'play', index: 1, url: developerPage },
     { title: 'Visit Our Website', which: 'developers', index: 0, url: website },
     { title: 'Follow Developer', which: 'developers', index: 1, url: socialProfile },
+    { title: 'Privacy Policy', which: 'developers', index: 2, url: privacyPolicy },
   ] as const;
 
   it.each(linkEntries)('"$title" asks about and opens $url, unchanged', async ({ which, index, url }) => {
@@ -70,6 +74,7 @@ describe('settings entries', () => {
     'Our Other Products': () => ({ notices: ['Error Opening Play Store...'], prints: [] }),
     'Visit Our Website': (text) => ({ notices: [`Error opening website: ${text}`], prints: [`Error launching URL: ${text}`] }),
     'Follow Developer': (text) => ({ notices: ['Sorry Try Again...'], prints: [`Error launching URL: ${text}`] }),
+    'Privacy Policy': (text) => ({ notices: [`Error opening website: ${text}`], prints: [`Error launching URL: ${text}`] }),
   };
 
   const failures = linkEntries.flatMap((e) => [

@@ -22,6 +22,7 @@ const rowNames = [
   'App Versions 2.0.2',
   'Visit Our Website Check Our Website & Contact With Us.',
   'Follow Developer Check Our Social Medial Platforms.',
+  'Privacy Policy Read How This App And Its Ads Use Your Data.',
 ];
 
 /** Matches an accessible name with its line breaks read as spaces, as a screen reader does. */
@@ -79,7 +80,7 @@ describe('SettingPage', () => {
       );
     const [playHeading, developerHeading] = screen.getAllByRole('heading', { level: 2 });
     expect(bold(playHeading)).toEqual([false, false, false]);
-    expect(bold(developerHeading)).toEqual([true, true, true]);
+    expect(bold(developerHeading)).toEqual([true, true, true, true]);
   });
 
   it('hands the window height to the frame afresh on every build', async () => {
@@ -98,17 +99,18 @@ describe('SettingPage', () => {
     expect(screen.getByTestId('banner-view')).toHaveAttribute('data-unit', 'unit-banner');
   });
 
-  it('runs the tapped row\'s action: the four links in order, nothing for "App Versions"', async () => {
+  it('runs the tapped row\'s action: the five links in order, nothing for "App Versions"', async () => {
     const h = createHarness();
     render(h.wrap(<SettingPage />));
-    for (const title of ['Rate Us', 'Our Other Products', 'App Versions', 'Visit Our Website', 'Follow Developer'])
+    for (const title of ['Rate Us', 'Our Other Products', 'App Versions', 'Visit Our Website', 'Follow Developer', 'Privacy Policy'])
       fireEvent.click(row(title));
-    await vi.waitFor(() => expect(h.links.opened).toHaveLength(4));
+    await vi.waitFor(() => expect(h.links.opened).toHaveLength(5));
     expect(h.links.opened).toEqual([
       'https://play.google.com/store/apps/details?id=com.example.quillora&pcampaignid=web_share',
       'https://play.google.com/store/apps/dev?id=SET_DEVELOPER_ID',
       'https://quillora.example',
       'https://social.example/quillora/',
+      'https://privacy-policy.example/SET_PRIVACY_POLICY_URL',
     ]);
     expect(h.notices.shown).toEqual([]);
   });
@@ -125,7 +127,7 @@ describe('SettingPage', () => {
     const firstPlay = play.mock.results[0]?.value;
     const firstDevelopers = developers.mock.results[0]?.value;
     expect(firstPlay).toHaveLength(3);
-    expect(firstDevelopers).toHaveLength(2);
+    expect(firstDevelopers).toHaveLength(3);
     play.mock.results.forEach((result) => expect(result.value).toBe(firstPlay));
     developers.mock.results.forEach((result) => expect(result.value).toBe(firstDevelopers));
   });
@@ -160,7 +162,7 @@ describe('SettingPage', () => {
       h.privacy.isRequired = true;
       render(h.wrap(<SettingPage />));
       const rows = developerRows();
-      expect(rows).toHaveLength(3);
+      expect(rows).toHaveLength(4);
       [...rowNames.slice(3), privacyRow].forEach((name, index) =>
         expect(screen.getByRole('button', { name: named(name) })).toBe(rows[index]),
       );
@@ -169,7 +171,7 @@ describe('SettingPage', () => {
       fireEvent.click(row('Privacy Options'));
       expect(h.privacy.formsShown).toBe(1);
       h.privacy.closeForm(false);
-      await vi.waitFor(() => expect(developerRows()).toHaveLength(2));
+      await vi.waitFor(() => expect(developerRows()).toHaveLength(3));
       expect(h.notices.shown).toEqual([]);
     });
 
@@ -181,7 +183,7 @@ describe('SettingPage', () => {
       fireEvent.click(row('Privacy Options'));
       await vi.waitFor(() => expect(h.notices.shown).toEqual(['Sorry Try Again...']));
       expect(h.log.of('devLog')).toEqual(['Privacy options form failed: Error when show privacy form']);
-      expect(developerRows()).toHaveLength(3);
+      expect(developerRows()).toHaveLength(4);
     });
   });
 });

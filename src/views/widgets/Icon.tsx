@@ -6,6 +6,7 @@ import update from '@material-design-icons/svg/filled/update.svg?raw';
 import language from '@material-design-icons/svg/filled/language.svg?raw';
 import link from '@material-design-icons/svg/filled/link.svg?raw';
 import privacyTip from '@material-design-icons/svg/filled/privacy_tip.svg?raw';
+import policy from '@material-design-icons/svg/filled/policy.svg?raw';
 import arrowBackOutlined from '@material-design-icons/svg/outlined/arrow_back.svg?raw';
 import starBorderOutlined from '@material-design-icons/svg/outlined/star_border.svg?raw';
 import type { Color } from '../utils/ColorUtils';
@@ -23,6 +24,7 @@ const sources = {
   language,
   link,
   privacy_tip: privacyTip,
+  policy,
 } as const;
 
 export type IconName = keyof typeof sources;
