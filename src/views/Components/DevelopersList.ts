@@ -38,7 +38,7 @@ export function buildDevelopersSettingList({ links, notices, log, settings }: Se
     {
       Icon: 'policy',
       Title: 'Privacy Policy',
-      Subtitle: 'Read How This App And Its Ads Use Your Data.',
+      Subtitle: 'Read How Our App And Ads Use Data.',
       OnPressed: webPage(to.privacyPolicy),
     },
   ] as const);

@@ -31,7 +31,7 @@ describe('settings entries', () => {
     ['developers', 0, 'language', 'Visit Our Website', 'Check Our Website & Contact With Us.'],
     ['developers', 1, 'link', 'Follow Developer', 'Check Our Social Medial Platforms.'],
     // The store asks for it; after the maker's own entries, before the consent row the screen may add.
-    ['developers', 2, 'policy', 'Privacy Policy', 'Read How This App And Its Ads Use Your Data.'],
+    ['developers', 2, 'policy', 'Privacy Policy', 'Read How Our App And Ads Use Data.'],
   ] as const)('%s #%i is %s "%s"', (which, index, icon, title, subtitle) => {
     const h = createHarness();
     const list = lists(h)[which];

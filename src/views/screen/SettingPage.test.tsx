@@ -22,7 +22,7 @@ const rowNames = [
   'App Versions 2.0.2',
   'Visit Our Website Check Our Website & Contact With Us.',
   'Follow Developer Check Our Social Medial Platforms.',
-  'Privacy Policy Read How This App And Its Ads Use Your Data.',
+  'Privacy Policy Read How Our App And Ads Use Data.',
 ];
 
 /** Matches an accessible name with its line breaks read as spaces, as a screen reader does. */
