@@ -93,8 +93,9 @@ test.describe('consent', () => {
 
     await openSettings(page);
     const rows = developerRows(page);
-    await expect(rows).toHaveCount(3);
-    const privacy = rows.nth(2);
+    await expect(rows).toHaveCount(4);
+    await expect(rows.nth(2)).toHaveAccessibleName(/^Privacy Policy /);
+    const privacy = rows.nth(3);
     await expect(privacy).toHaveAccessibleName(/^Privacy Options Change Your Ad Consent Choices\.$/);
     await expect(privacy.locator('[data-icon="privacy_tip"]')).toBeVisible();
 
@@ -120,7 +121,7 @@ test.describe('consent', () => {
   test('where consent is not required the settings show no "Privacy Options" row', async ({ page, baseURL }) => {
     await launchShellHome(page, baseURL);
     await openSettings(page);
-    await expect(developerRows(page)).toHaveCount(2);
+    await expect(developerRows(page)).toHaveCount(3);
     await expect(page.getByText('Privacy Options')).toHaveCount(0);
   });
 
@@ -132,7 +133,7 @@ test.describe('consent', () => {
       expect((await shellAdmobState(page)).forms).toEqual([]);
       await expect.poll(() => adMethods(page)).toContain('showBanner');
       await openSettings(page);
-      await expect(developerRows(page)).toHaveCount(3);
+      await expect(developerRows(page)).toHaveCount(4);
     });
 
     test('a user who never consented gets no ad request at all, and the app runs on', async ({ page, baseURL }) => {
