@@ -188,14 +188,15 @@ describe('interstitials as the plugin keeps them', () => {
     expect(admob.model.state().shown).toHaveLength(1);
   });
 
-  it('after two quick steps logs the SDK refusing the ad shown twice, and the next step still shows one', async () => {
+  it('two quick steps ask for one ad, never a second over it, and the next step after its close shows one', async () => {
     const { admob, ads, log } = await started();
     ads.showInterstitialAd();
     await idle();
     ads.interstitialStep();
     ads.interstitialStep();
     await run(1000);
-    expect(log.of('devLog')).toEqual(['Interstitial not shown: The ad has already been shown.']);
+    expect(log.of('devLog')).toEqual(['Interstitial not shown: another full-screen ad is on screen']);
+    expect(admob.names.filter((n) => n === 'showInterstitial')).toHaveLength(1);
     admob.model.closeAd();
     await idle();
     ads.interstitialStep();
