@@ -8,6 +8,14 @@ export const buildSettings = Object.freeze({
   appOpenAdUnitId: import.meta.env.VITE_AD_UNIT_APP_OPEN || 'ca-app-pub-3940256099942544/9257395921',
   // 'every' shows an interstitial after every main action; 'policy' keeps to the ad network's pacing.
   adPacing: import.meta.env.VITE_AD_PACING || 'every',
+  // The testers' device ids, comma-separated: their requests get test ads, so a closed test with
+  // live units makes no invalid clicks.
+  adTestDevices: Object.freeze(
+    (import.meta.env.VITE_AD_TEST_DEVICES || '')
+      .split(',')
+      .map((id) => id.trim())
+      .filter((id) => id !== ''),
+  ),
   versionText: import.meta.env.VITE_APP_VERSION || '2.0.2',
   chatHost: import.meta.env.VITE_CHAT_HOST || 'wa.me',
   storeHost: import.meta.env.VITE_STORE_HOST || 'play.google.com',
