@@ -351,6 +351,9 @@ export function androidAdmob(
       }
       manager.showing = true;
       const ad = manager.ad;
+      // As for the interstitial: Android refuses the ad's activity from the background, and the
+      // call, which answers only at the ad's close, never answers.
+      if (!activityStarted()) return new Promise(() => undefined);
       return new Promise((resolve) => {
         put(ad, () => {
           manager.ad = null;
