@@ -16,6 +16,8 @@ export interface AdmobScript {
   replyMs: number;
   /** Milliseconds a full-screen ad's load takes. */
   loadMs: number;
+  /** Milliseconds the app-open ad's load takes, when not `loadMs`. */
+  appOpenLoadMs?: number;
   /** Milliseconds the user spends in a consent or privacy form. */
   formMs: number;
   /** What the consent SDK has stored on the device from earlier runs. */
@@ -322,7 +324,7 @@ export function androidAdmob(
       if (manager.ad) return { adUnitId: unit };
       if (manager.loading) throw new Error('Failed to load App Open Ad');
       manager.loading = true;
-      await wait(script.loadMs);
+      await wait(script.appOpenLoadMs ?? script.loadMs);
       manager.loading = false;
       const ad = nextLoad(unit);
       if (!ad) {

@@ -233,3 +233,22 @@ test('leaving the app before the show answers shows no ad, and the next action a
   await page.clock.runFor(1000);
   await expect.poll(async () => (await shellAdmobState(page)).onScreen).not.toBeNull();
 });
+
+test('an app-open ad that arrives while the interstitial is up is not shown, then or after', async ({ page, baseURL }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await launchShellHome(page, baseURL, { appOpen: false, admob: { appOpenLoadMs: 9000 } });
+  await page.getByRole('button', { name: 'Text Repeater' }).click();
+  await settled(page);
+  await page.clock.runFor(500);
+  await page.getByRole('textbox', { name: 'Enter Messages' }).fill('hi');
+  await page.getByRole('textbox', { name: 'Enter Count' }).fill('2');
+  await page.getByRole('button', { name: 'GENERATE' }).click();
+  await expect.poll(async () => (await shellAdmobState(page)).onScreen).toMatch(new RegExp(`^${interstitialUnit}#`));
+  await page.clock.runFor(3000);
+  await expect.poll(() => lines).toContain('AppOpenAd not shown: another full-screen ad is on screen');
+  expect(await closeShellAd(page)).toBe(true);
+  await page.clock.runFor(3000);
+  expect((await shellAdmobState(page)).onScreen).toBeNull();
+  expect(await adMethods(page)).not.toContain('showAppOpen');
+});
