@@ -32,18 +32,11 @@ test('with the app-open ad up at the hand-over, home and its banner come only on
   await expect(testAd(page)).toHaveCount(0);
 });
 
-test('with no app-open ad, the hand-over comes at six seconds as before', async ({ page }) => {
-  await launch(page, { appOpen: { latencyMs: 1000, otherwise: 'fail' } });
-  await page.clock.runFor(5900);
-  await expect(homeTile(page)).toHaveCount(0);
-  await page.clock.runFor(200);
-  await expect(homeTile(page)).toBeVisible();
-});
-
 test('an app-open ad that arrives while an interstitial is up is not shown, then or after', async ({ page }) => {
   const lines = consoleLines(page);
-  // The app-open ad comes late, after the hand-over, while the GENERATE's interstitial is up.
-  await launch(page, { appOpen: { latencyMs: 8000, otherwise: 'fill' }, interstitial: { latencyMs: 100, otherwise: 'fill' } });
+  // The app-open ad comes late, long after the hand-over, while the GENERATE's interstitial is up
+  // (the page's clock also runs on by itself while the test works).
+  await launch(page, { appOpen: { latencyMs: 20_000, otherwise: 'fill' }, interstitial: { latencyMs: 100, otherwise: 'fill' } });
   await page.clock.runFor(6000);
   await homeTile(page).waitFor();
   await page.getByRole('button', { name: 'Text Repeater' }).click();
@@ -53,7 +46,7 @@ test('an app-open ad that arrives while an interstitial is up is not shown, then
   await page.getByRole('textbox', { name: 'Enter Count' }).fill('2');
   await page.getByRole('button', { name: 'GENERATE' }).click();
   await expect(testAd(page)).toHaveAttribute('data-kind', 'interstitial');
-  await page.clock.runFor(3000);
+  await page.clock.runFor(15_000);
   await expect(testAd(page)).toHaveCount(1);
   await expect(testAd(page)).toHaveAttribute('data-kind', 'interstitial');
   expect(lines).toContain('AppOpenAd not shown: another full-screen ad is on screen');

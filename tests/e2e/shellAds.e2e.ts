@@ -219,8 +219,16 @@ test.describe('the banner and the keyboard', () => {
 test('leaving the app before the show answers shows no ad, and the next action after the return shows one', async ({ page, baseURL }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
-  await generateInShell(page, baseURL);
-  // Before the plugin's answer (its reply takes 20 ms): the user goes home.
+  await launchShellHome(page, baseURL);
+  await page.getByRole('button', { name: 'Text Repeater' }).click();
+  await settled(page);
+  await page.clock.runFor(1000);
+  await page.getByRole('textbox', { name: 'Enter Messages' }).fill('hi');
+  await page.getByRole('textbox', { name: 'Enter Count' }).fill('2');
+  // The clock stands still from here, so the plugin's answer (its reply takes 20 ms) waits.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+  await page.getByRole('button', { name: 'GENERATE' }).click();
+  // Before that answer: the user goes home.
   await setShellActive(page, false);
   await page.clock.runFor(1000);
   expect((await shellAdmobState(page)).shown.filter((id) => id.startsWith(`${interstitialUnit}#`))).toEqual([]);
@@ -229,6 +237,7 @@ test('leaving the app before the show answers shows no ad, and the next action a
   await setShellActive(page, true);
   await page.clock.runFor(1000);
   expect((await shellAdmobState(page)).onScreen).toBeNull();
+  await page.clock.resume();
   await page.getByRole('button', { name: 'RESET' }).click();
   await page.clock.runFor(1000);
   await expect.poll(async () => (await shellAdmobState(page)).onScreen).not.toBeNull();
