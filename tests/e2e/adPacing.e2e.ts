@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { settled, testAd } from './app';
+import { settled, testAd, textRepeaterReady } from './app';
 import type { AdScript } from './app';
 import { launchShellHome, emulateAndroidShell } from './androidShell';
 import { closeShellAd, shellAdmobState } from './shellAdmob';
@@ -91,11 +91,7 @@ test.describe('in a tab', () => {
   test('a double tap on GENERATE is one main action', async ({ page }) => {
     await launchPaced(page, quickAds);
     await page.clock.runFor(6000);
-    await page.getByRole('button', { name: 'Text Repeater' }).click();
-    await settled(page);
-    await page.clock.runFor(1000);
-    await page.getByRole('textbox', { name: 'Enter Messages' }).fill('hi');
-    await page.getByRole('textbox', { name: 'Enter Count' }).fill('2');
+    await textRepeaterReady(page, 1000);
     await page.getByRole('button', { name: 'GENERATE' }).dblclick();
     await page.clock.runFor(500);
     await expect(testAd(page)).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { launch, settled, testAd } from './app';
+import { launch, testAd, textRepeaterReady } from './app';
 
 // One full-screen ad at a time, and none over a banner at the splash's hand-over (the default
 // `every` build, the simulated network in a tab).
@@ -39,11 +39,7 @@ test('an app-open ad that arrives while an interstitial is up is not shown, then
   await launch(page, { appOpen: { latencyMs: 20_000, otherwise: 'fill' }, interstitial: { latencyMs: 100, otherwise: 'fill' } });
   await page.clock.runFor(6000);
   await homeTile(page).waitFor();
-  await page.getByRole('button', { name: 'Text Repeater' }).click();
-  await settled(page);
-  await page.clock.runFor(500);
-  await page.getByRole('textbox', { name: 'Enter Messages' }).fill('hi');
-  await page.getByRole('textbox', { name: 'Enter Count' }).fill('2');
+  await textRepeaterReady(page, 500);
   await page.getByRole('button', { name: 'GENERATE' }).click();
   await expect(testAd(page)).toHaveAttribute('data-kind', 'interstitial');
   await page.clock.runFor(15_000);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { settled } from './app';
+import { settled, textRepeaterReady } from './app';
 import { generateInShell, launchShellHome, setShellActive, shellCalls } from './androidShell';
 import { closeShellAd, defaultAdmobScript, shellAdmobState } from './shellAdmob';
 import type { AdmobScript } from './shellAdmob';
@@ -220,11 +220,7 @@ test('leaving the app before the show answers shows no ad, and the next action a
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await launchShellHome(page, baseURL);
-  await page.getByRole('button', { name: 'Text Repeater' }).click();
-  await settled(page);
-  await page.clock.runFor(1000);
-  await page.getByRole('textbox', { name: 'Enter Messages' }).fill('hi');
-  await page.getByRole('textbox', { name: 'Enter Count' }).fill('2');
+  await textRepeaterReady(page, 1000);
   // The clock stands still from here, so the plugin's answer (its reply takes 20 ms) waits.
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
   await page.getByRole('button', { name: 'GENERATE' }).click();
@@ -247,11 +243,7 @@ test('an app-open ad that arrives while the interstitial is up is not shown, the
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await launchShellHome(page, baseURL, { appOpen: false, admob: { appOpenLoadMs: 9000 } });
-  await page.getByRole('button', { name: 'Text Repeater' }).click();
-  await settled(page);
-  await page.clock.runFor(500);
-  await page.getByRole('textbox', { name: 'Enter Messages' }).fill('hi');
-  await page.getByRole('textbox', { name: 'Enter Count' }).fill('2');
+  await textRepeaterReady(page, 500);
   await page.getByRole('button', { name: 'GENERATE' }).click();
   await expect.poll(async () => (await shellAdmobState(page)).onScreen).toMatch(new RegExp(`^${interstitialUnit}#`));
   await page.clock.runFor(3000);
