@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { settled, textRepeaterReady } from './app';
-import { generateInShell, launchShellHome, setShellActive, shellCalls } from './androidShell';
+import { emulateAndroidShell, generateInShell, launchShellHome, setShellActive, shellCalls } from './androidShell';
 import { closeShellAd, defaultAdmobScript, shellAdmobState } from './shellAdmob';
 import type { AdmobScript } from './shellAdmob';
 
@@ -252,4 +252,19 @@ test('an app-open ad that arrives while the interstitial is up is not shown, the
   await page.clock.runFor(3000);
   expect((await shellAdmobState(page)).onScreen).toBeNull();
   expect(await adMethods(page)).not.toContain('showAppOpen');
+});
+
+test('with the app-open ad up at the hand-over, home asks for its banner only once the ad closes', async ({ page, baseURL }) => {
+  await emulateAndroidShell(page, baseURL ?? '');
+  await page.clock.install();
+  await page.goto(baseURL ?? '/');
+  await expect.poll(async () => (await shellAdmobState(page)).onScreen).not.toBeNull();
+  await page.clock.runFor(8000);
+  await expect(page.locator('.splash')).toHaveCount(1);
+  expect(await adMethods(page)).not.toContain('showBanner');
+  expect(await closeShellAd(page)).toBe(true);
+  await expect(homeTile(page)).toBeVisible();
+  await expect.poll(() => adMethods(page)).toContain('showBanner');
+  await page.clock.runFor(1000);
+  expect((await shellAdmobState(page)).banner).toBe('showing');
 });
