@@ -176,7 +176,7 @@ test.describe('consent withdrawn', () => {
 test.describe('the banner and the keyboard', () => {
   /** The keyboard as the shell reports it: below Android 11 the window shrinks for it too. */
   async function keyboard(page: Page, sdkInt: number, height: number): Promise<void> {
-    if (sdkInt < 30) await page.setViewportSize({ width: 412, height: 915 - height });
+    if (sdkInt < 30) await page.setViewportSize({ width: 360, height: 640 - height });
     await page.evaluate((h) => window.quilloraShell?.keyboard(h), height);
   }
 
@@ -187,6 +187,8 @@ test.describe('the banner and the keyboard', () => {
       page,
       baseURL,
     }) => {
+      // A small phone, where the fields sit where the banner would float.
+      await page.setViewportSize({ width: 360, height: 640 });
       await launchShellHome(page, baseURL, { sdkInt });
       await page.getByRole('button', { name: 'Direct Chat' }).click();
       await settled(page);
@@ -206,7 +208,7 @@ test.describe('the banner and the keyboard', () => {
 
       await page.getByRole('textbox', { name: 'Enter Messages' }).blur();
       await keyboard(page, sdkInt, 0);
-      if (sdkInt < 30) await page.setViewportSize({ width: 412, height: 915 });
+      if (sdkInt < 30) await page.setViewportSize({ width: 360, height: 640 });
       await page.clock.runFor(500);
       await expect.poll(() => banner(page)).toBe('showing');
       await expect(page.locator('#shell-banner')).toBeVisible();
