@@ -47,7 +47,7 @@ async function chooseHost(): Promise<Host> {
   if (!isNativeShell()) return browserHost(browserAdSdk());
   try {
     const { nativeHost } = await import('./platform/native/host');
-    return nativeHost(consoleLogger);
+    return nativeHost(consoleLogger, buildSettings);
   } catch (error) {
     // A damaged package: the app still runs on the web layers rather than stay blank, but a store
     // app must not draw the simulated network's test ads, so every ad fails to load.

@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_AD_UNIT_INTERSTITIAL?: string;
   readonly VITE_AD_UNIT_APP_OPEN?: string;
   readonly VITE_AD_PACING?: string;
+  readonly VITE_AD_TEST_DEVICES?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_CHAT_HOST?: string;
   readonly VITE_STORE_HOST?: string;

@@ -12,6 +12,14 @@ export const buildSettings = Object.freeze({
   // object the app hands around, so no minifier drops it as it may a bare comparison; written out
   // in full so that it folds into one literal.
   adPacingMark: `quillora-ad-pacing=${import.meta.env.VITE_AD_PACING || 'every'}`,
+  // The testers' device ids, comma-separated: their requests get test ads, so a closed test with
+  // live units makes no invalid clicks.
+  adTestDevices: Object.freeze(
+    (import.meta.env.VITE_AD_TEST_DEVICES || '')
+      .split(',')
+      .map((id) => id.trim())
+      .filter((id) => id !== ''),
+  ),
   versionText: import.meta.env.VITE_APP_VERSION || '2.0.2',
   chatHost: import.meta.env.VITE_CHAT_HOST || 'wa.me',
   storeHost: import.meta.env.VITE_STORE_HOST || 'play.google.com',

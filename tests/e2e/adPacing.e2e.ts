@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { settled, testAd } from './app';
+import { settled, testAd, textRepeaterReady } from './app';
 import type { AdScript } from './app';
 import { launchShellHome, emulateAndroidShell } from './androidShell';
 import { closeShellAd, shellAdmobState } from './shellAdmob';
@@ -64,6 +64,42 @@ test.describe('in a tab', () => {
     });
   }
 
+  test('the settings back shows its ad over the settings, and the screen goes when the ad closes', async ({ page }) => {
+    await launchPaced(page, quickAds);
+    await page.clock.runFor(6000);
+    await page.getByRole('button', { name: 'Text Repeater' }).click();
+    await settled(page);
+    await page.clock.runFor(1000);
+    // The first main action shows nothing; the back is the second.
+    expect(await mainAction(page, 'GENERATE')).toBe(false);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await settled(page);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await settled(page);
+    await page.clock.runFor(1000);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(testAd(page)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Direct Chat' })).toHaveCount(0);
+    await testAd(page).getByRole('button', { name: 'Close ad' }).click();
+    await expect(page.getByRole('button', { name: 'Direct Chat' })).toBeVisible();
+    await settled(page);
+    await expect(page.getByRole('heading', { name: 'Settings' })).toHaveCount(0);
+    await expect(testAd(page)).toHaveCount(0);
+  });
+
+  test('a double tap on GENERATE is one main action', async ({ page }) => {
+    await launchPaced(page, quickAds);
+    await page.clock.runFor(6000);
+    await textRepeaterReady(page, 1000);
+    await page.getByRole('button', { name: 'GENERATE' }).dblclick();
+    await page.clock.runFor(500);
+    await expect(testAd(page)).toHaveCount(0);
+    // The next action, a moment later, is the second.
+    await page.clock.runFor(1000);
+    expect(await mainAction(page, 'RESET')).toBe(true);
+  });
+
   test('an app-open ad that arrives after the hand-over is not shown, and one line says so', async ({ page }) => {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
@@ -86,6 +122,28 @@ test.describe('in the Android shell', () => {
     for (const button of ['GENERATE', 'GENERATE', 'RESET', 'RESET', 'GENERATE'] as const) seen.push(await mainAction(page, button, true));
     expect(seen).toEqual([false, true, false, true, false]);
     expect((await shellAdmobState(page)).shown).toHaveLength(3);
+  });
+
+  test('the settings back shows its ad while the settings are still drawn; home comes at its close', async ({ page }) => {
+    await launchShellHome(page, server.url);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await settled(page);
+    await page.clock.runFor(1000);
+    // The app-open ad closed at launch: the back is the first action, and the second visit's back the second.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Direct Chat' })).toBeVisible();
+    await settled(page);
+    await page.clock.runFor(1500);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await settled(page);
+    await page.clock.runFor(1000);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect.poll(async () => (await shellAdmobState(page)).onScreen).not.toBeNull();
+    await page.clock.runFor(1000);
+    await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Direct Chat' })).toHaveCount(0);
+    expect(await closeShellAd(page)).toBe(true);
+    await expect(page.getByRole('button', { name: 'Direct Chat' })).toBeVisible();
   });
 
   test('an app-open ad that arrives after the hand-over is not shown', async ({ page }) => {

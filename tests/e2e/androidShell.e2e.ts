@@ -158,8 +158,11 @@ test('a browser tab never requests the shell layers and keeps the simulated ads'
   await page.clock.install();
   await page.goto('/');
   await page.clock.runFor(7000);
+  // The simulated app-open test ad is up over the splash; home and its test banner follow its close.
+  await testAd(page).getByRole('button', { name: 'Close ad' }).click();
   await expect(page.getByRole('button', { name: 'Direct Chat' })).toBeVisible();
-  await expect(page.locator('.test-banner').or(testAd(page)).first()).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(page.locator('.test-banner')).toBeVisible();
   expect(await page.evaluate(() => 'Capacitor' in window)).toBe(false);
   expect(nativeRequests).toEqual([]);
 });

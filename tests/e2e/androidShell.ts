@@ -103,6 +103,8 @@ declare global {
       keyboard(height: number): void;
       /** The user goes to another app (false) or comes back to ours (true). */
       setActive(active: boolean): void;
+      /** Whether the main activity is started, as the App plugin last said. */
+      isActive(): boolean;
     };
   }
 }
@@ -138,12 +140,17 @@ function nativeSide() {
 
   const system = window.quilloraSystemSide?.({ resolve, reject, emit, listening: (key) => (listeners.get(key) ?? []).length });
 
-  // The activity's start and stop, as the App plugin reports them.
+  // The activity's pause, stop and resume, as BridgeActivity and the App plugin report them:
+  // pause, then inactive at the stop; active, then resume, when it comes back, unless a
+  // full-screen ad's activity is still on top of it.
   let active = true;
   const setActive = (value: boolean) => {
     if (value === active) return;
     active = value;
+    const covered = window.quilloraShellAdmob?.state().onScreen != null;
+    if (!value && !covered) emit('App', 'pause', {});
     emit('App', 'appStateChange', { isActive: value });
+    if (value && !covered) emit('App', 'resume', {});
   };
 
   const plugins: Record<string, Record<string, (call: Message) => void>> = {
@@ -198,6 +205,7 @@ function nativeSide() {
       system?.back();
     },
     setActive,
+    isActive: () => active,
     keyboard(height) {
       if (height > 0) {
         emit('Keyboard', 'keyboardWillShow', { keyboardHeight: height });

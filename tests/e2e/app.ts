@@ -25,3 +25,12 @@ export const testAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad'
 export async function settled(page: Page): Promise<void> {
   await expect(page.locator('.route:is([data-phase="entering"], [data-phase="leaving"])')).toHaveCount(0);
 }
+
+/** From home: opens the Text Repeater, lets its own ad loads run for `loadMs`, and fills "hi" twice, ready for GENERATE. */
+export async function textRepeaterReady(page: Page, loadMs: number): Promise<void> {
+  await page.getByRole('button', { name: 'Text Repeater' }).click();
+  await settled(page);
+  await page.clock.runFor(loadMs);
+  await page.getByRole('textbox', { name: 'Enter Messages' }).fill('hi');
+  await page.getByRole('textbox', { name: 'Enter Count' }).fill('2');
+}

@@ -4,7 +4,9 @@ import type { Page } from '@playwright/test';
 // full-screen ads kept per unit and dropped when a shown ad of that unit closes or fails to show,
 // whatever that unit holds by then; a shown ad that stays on screen until someone closes it;
 // consent that may be required, may need a form, or may not be reachable at all; replies that come
-// later, never in the caller's microtask. `androidAdmob` runs both inside the page (its source is
+// later, never in the caller's microtask; a banner view that can be hidden and resumed in place; a
+// show that reaches the SDK while the activity is stopped, whose ad Android does not let start
+// from the background and which no callback ever reports. `androidAdmob` runs both inside the page (its source is
 // handed to the page as it stands, so it names nothing outside itself) and under the unit tests.
 
 type ConsentStatus = 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED' | 'UNKNOWN';
@@ -14,6 +16,8 @@ export interface AdmobScript {
   replyMs: number;
   /** Milliseconds a full-screen ad's load takes. */
   loadMs: number;
+  /** Milliseconds the app-open ad's load takes, when not `loadMs`. */
+  appOpenLoadMs?: number;
   /** Milliseconds the user spends in a consent or privacy form. */
   formMs: number;
   /** What the consent SDK has stored on the device from earlier runs. */
@@ -64,13 +68,15 @@ export interface AdmobModelState {
   preparedInterstitials: string[];
   /** The consent SDK's stored state. */
   canRequestAds: boolean;
-  /** The banner view in the window: absent, attached while it loads, or showing an ad. */
-  banner: 'none' | 'attached' | 'showing';
+  /** The banner view in the window: absent, attached while it loads, showing an ad, or hidden (GONE). */
+  banner: BannerViewState;
   /** Banner loads started, auto-refreshes included. */
   bannerLoadCount: number;
 }
 
 export type Emit = (eventName: string, data?: Record<string, unknown>) => void;
+
+export type BannerViewState = 'none' | 'attached' | 'showing' | 'hidden';
 
 export interface AdmobModel {
   call(method: string, options: Record<string, unknown>): Promise<Record<string, unknown>>;
@@ -90,7 +96,9 @@ export function androidAdmob(
   script: AdmobScript,
   emit: Emit,
   display: (ad: string | null) => void = () => undefined,
-  displayBanner: (state: 'none' | 'attached' | 'showing') => void = () => undefined,
+  displayBanner: (state: BannerViewState) => void = () => undefined,
+  /** Whether the main activity is started (the App plugin's isActive). */
+  activityStarted: () => boolean = () => true,
 ): AdmobModel {
   type Ad = { id: string; unit: string; shown: boolean };
   type AppOpenManager = { ad: Ad | null; loading: boolean; showing: boolean };
@@ -112,12 +120,14 @@ export function androidAdmob(
 
   // BannerExecutor: one AdView at most. The plugin's thread decides on the view, the UI thread
   // attaches, loads and removes it later; the AdView refreshes itself and reports each load.
-  type AdView = { attached: boolean; loaded: boolean; refresh: ReturnType<typeof setTimeout> | null };
+  // `hidden`: its layout is GONE (hideBanner); a new request into the same view keeps it so.
+  type AdView = { attached: boolean; loaded: boolean; hidden: boolean; refresh: ReturnType<typeof setTimeout> | null };
   let adView: AdView | null = null;
   const bannerLoads = [...script.bannerLoads];
   let bannerLoadCount = 0;
   const uiThread = (task: () => void) => void setTimeout(task, script.uiMs);
-  const bannerState = (): AdmobModelState['banner'] => (!adView?.attached ? 'none' : adView.loaded ? 'showing' : 'attached');
+  const bannerState = (): BannerViewState =>
+    !adView?.attached ? 'none' : adView.hidden ? 'hidden' : adView.loaded ? 'showing' : 'attached';
   const detach = (view: AdView) => {
     if (view.refresh !== null) clearTimeout(view.refresh);
     view.attached = false;
@@ -210,13 +220,39 @@ export function androidAdmob(
         });
         return {};
       }
-      const fresh: AdView = { attached: false, loaded: false, refresh: null };
+      const fresh: AdView = { attached: false, loaded: false, hidden: false, refresh: null };
       adView = fresh;
       uiThread(() => {
         if (fresh !== adView) return;
         fresh.attached = true;
         displayBanner(bannerState());
         loadAd(fresh);
+      });
+      return {};
+    },
+    // Answers from the UI thread, once the layout is GONE; refused with no view.
+    async hideBanner() {
+      await wait(script.replyMs);
+      if (!adView) throw new Error('You tried to hide a banner that was never shown');
+      return new Promise((resolve) => {
+        uiThread(() => {
+          if (adView) {
+            adView.hidden = true;
+            displayBanner(bannerState());
+          }
+          emit('bannerAdSizeChanged', { width: 0, height: 0 });
+          resolve({});
+        });
+      });
+    },
+    // Answers at once; the UI thread shows the view again if there is one then.
+    async resumeBanner() {
+      await wait(script.replyMs);
+      uiThread(() => {
+        if (!adView) return;
+        adView.hidden = false;
+        displayBanner(bannerState());
+        emit('bannerAdSizeChanged', adView.loaded ? { width: 320, height: 50 } : { width: 0, height: 0 });
       });
       return {};
     },
@@ -266,6 +302,12 @@ export function androidAdmob(
         }, 0);
         return {};
       }
+      if (!activityStarted()) {
+        // The SDK starts the ad's activity, and Android refuses an activity start from an app in
+        // the background: the ad is spent, never seen, and no callback tells of it.
+        ad.shown = true;
+        return {};
+      }
       put(ad, () => {
         completed();
         notify('interstitialAdDismissed');
@@ -282,7 +324,7 @@ export function androidAdmob(
       if (manager.ad) return { adUnitId: unit };
       if (manager.loading) throw new Error('Failed to load App Open Ad');
       manager.loading = true;
-      await wait(script.loadMs);
+      await wait(script.appOpenLoadMs ?? script.loadMs);
       manager.loading = false;
       const ad = nextLoad(unit);
       if (!ad) {
@@ -311,6 +353,9 @@ export function androidAdmob(
       }
       manager.showing = true;
       const ad = manager.ad;
+      // As for the interstitial: Android refuses the ad's activity from the background, and the
+      // call, which answers only at the ad's close, never answers.
+      if (!activityStarted()) return new Promise(() => undefined);
       return new Promise((resolve) => {
         put(ad, () => {
           manager.ad = null;
@@ -389,10 +434,11 @@ function pageSide(make: typeof androidAdmob, script: AdmobScript): void {
     });
     document.documentElement.append(layer);
   };
-  // The AdView floats over the web view at the bottom centre, as the plugin lays it out.
-  const banner = (state: 'none' | 'attached' | 'showing') => {
+  // The AdView floats over the web view at the bottom centre of the content view, as the plugin
+  // lays it out: the bottom of the window, which shrinks with the keyboard where the window resizes.
+  const banner = (state: BannerViewState) => {
     document.getElementById('shell-banner')?.remove();
-    if (state === 'none') return;
+    if (state === 'none' || state === 'hidden') return;
     const view = document.createElement('div');
     view.id = 'shell-banner';
     view.setAttribute('aria-label', 'Native banner');
@@ -411,7 +457,14 @@ function pageSide(make: typeof androidAdmob, script: AdmobScript): void {
     document.documentElement.append(view);
   };
   // The bridge's side is set up by another init script; events go through it once it is there.
-  window.quilloraShellAdmob = make(script, (eventName, data) => window.quilloraShellEmit?.('AdMob', eventName, data ?? {}), cover, banner);
+  window.quilloraShellAdmob = make(
+    script,
+    (eventName, data) => window.quilloraShellEmit?.('AdMob', eventName, data ?? {}),
+    cover,
+    banner,
+    // The shell's native side (androidShell.ts) keeps the activity's state.
+    () => (window as { quilloraShell?: { isActive(): boolean } }).quilloraShell?.isActive() ?? true,
+  );
 }
 
 declare global {

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { settled } from './app';
-import { generateInShell, launchShellHome, shellCalls } from './androidShell';
+import { settled, textRepeaterReady } from './app';
+import { emulateAndroidShell, generateInShell, launchShellHome, setShellActive, shellCalls } from './androidShell';
 import { closeShellAd, defaultAdmobScript, shellAdmobState } from './shellAdmob';
 import type { AdmobScript } from './shellAdmob';
 
@@ -148,4 +148,126 @@ test.describe('consent', () => {
       expect((await shellAdmobState(page)).onScreen).toBeNull();
     });
   });
+});
+
+test.describe('consent withdrawn', () => {
+  test('drops the held interstitial: the settings back after it shows nothing, and nothing loads', async ({ page, baseURL }) => {
+    const consented = consentOf({ status: 'REQUIRED', canRequestAds: false, privacyOptions: 'REQUIRED', formAvailable: true });
+    await launchShellHome(page, baseURL, { admob: { consent: consented, formChoice: 'allow', privacyChoice: 'refuse' } });
+    await openSettings(page);
+    // The settings screen's own interstitial loads under the consent given at launch.
+    await page.clock.runFor(1000);
+    expect((await shellAdmobState(page)).preparedInterstitials).toEqual([interstitialUnit]);
+    const mark = (await adMethods(page)).length;
+    await developerRows(page).nth(2).click();
+    await expect.poll(async () => (await shellAdmobState(page)).canRequestAds).toBe(false);
+    await page.clock.runFor(1000);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(homeTile(page)).toBeVisible();
+    await page.clock.runFor(2000);
+    const { shown, onScreen } = await shellAdmobState(page);
+    expect(onScreen).toBeNull();
+    expect(shown.filter((id) => id.startsWith(`${interstitialUnit}#`))).toEqual([]);
+    const since = (await adMethods(page)).slice(mark);
+    expect(since).not.toContain('showInterstitial');
+    expect(since).not.toContain('prepareInterstitial');
+  });
+});
+
+test.describe('the banner and the keyboard', () => {
+  /** The keyboard as the shell reports it: below Android 11 the window shrinks for it too. */
+  async function keyboard(page: Page, sdkInt: number, height: number): Promise<void> {
+    if (sdkInt < 30) await page.setViewportSize({ width: 360, height: 640 - height });
+    await page.evaluate((h) => window.quilloraShell?.keyboard(h), height);
+  }
+
+  const banner = (page: Page) => shellAdmobState(page).then((state) => state.banner);
+
+  for (const sdkInt of [29, 30, 35]) {
+    test(`on API ${sdkInt} the banner ${sdkInt < 30 ? 'hides while the keyboard is up over the resized window' : 'stays as it is under the keyboard'}`, async ({
+      page,
+      baseURL,
+    }) => {
+      // A small phone, where the fields sit where the banner would float.
+      await page.setViewportSize({ width: 360, height: 640 });
+      await launchShellHome(page, baseURL, { sdkInt });
+      await page.getByRole('button', { name: 'Direct Chat' }).click();
+      await settled(page);
+      await page.clock.runFor(1000);
+      await expect.poll(() => banner(page)).toBe('showing');
+      const mark = (await adMethods(page)).length;
+
+      await page.getByRole('textbox', { name: 'Enter Messages' }).focus();
+      await keyboard(page, sdkInt, 290);
+      await page.clock.runFor(500);
+      if (sdkInt < 30) {
+        await expect.poll(() => banner(page)).toBe('hidden');
+        await expect(page.locator('#shell-banner')).toHaveCount(0);
+      } else {
+        expect(await banner(page)).toBe('showing');
+      }
+
+      await page.getByRole('textbox', { name: 'Enter Messages' }).blur();
+      await keyboard(page, sdkInt, 0);
+      if (sdkInt < 30) await page.setViewportSize({ width: 360, height: 640 });
+      await page.clock.runFor(500);
+      await expect.poll(() => banner(page)).toBe('showing');
+      await expect(page.locator('#shell-banner')).toBeVisible();
+      const calls = (await adMethods(page)).slice(mark);
+      expect(calls.filter((c) => c === 'hideBanner' || c === 'resumeBanner')).toEqual(sdkInt < 30 ? ['hideBanner', 'resumeBanner'] : []);
+    });
+  }
+});
+
+test('leaving the app before the show answers shows no ad, and the next action after the return shows one', async ({ page, baseURL }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await launchShellHome(page, baseURL);
+  await textRepeaterReady(page, 1000);
+  // The clock stands still from here, so the plugin's answer (its reply takes 20 ms) waits.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+  await page.getByRole('button', { name: 'GENERATE' }).click();
+  // Before that answer: the user goes home.
+  await setShellActive(page, false);
+  await page.clock.runFor(1000);
+  expect((await shellAdmobState(page)).shown.filter((id) => id.startsWith(`${interstitialUnit}#`))).toEqual([]);
+  expect((await shellAdmobState(page)).onScreen).toBeNull();
+  await expect.poll(() => lines).toContain('Interstitial not shown: the app was not in front when the show answered');
+  await setShellActive(page, true);
+  await page.clock.runFor(1000);
+  expect((await shellAdmobState(page)).onScreen).toBeNull();
+  await page.clock.resume();
+  await page.getByRole('button', { name: 'RESET' }).click();
+  await page.clock.runFor(1000);
+  await expect.poll(async () => (await shellAdmobState(page)).onScreen).not.toBeNull();
+});
+
+test('an app-open ad that arrives while the interstitial is up is not shown, then or after', async ({ page, baseURL }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await launchShellHome(page, baseURL, { appOpen: false, admob: { appOpenLoadMs: 9000 } });
+  await textRepeaterReady(page, 500);
+  await page.getByRole('button', { name: 'GENERATE' }).click();
+  await expect.poll(async () => (await shellAdmobState(page)).onScreen).toMatch(new RegExp(`^${interstitialUnit}#`));
+  await page.clock.runFor(3000);
+  await expect.poll(() => lines).toContain('AppOpenAd not shown: another full-screen ad is on screen');
+  expect(await closeShellAd(page)).toBe(true);
+  await page.clock.runFor(3000);
+  expect((await shellAdmobState(page)).onScreen).toBeNull();
+  expect(await adMethods(page)).not.toContain('showAppOpen');
+});
+
+test('with the app-open ad up at the hand-over, home asks for its banner only once the ad closes', async ({ page, baseURL }) => {
+  await emulateAndroidShell(page, baseURL ?? '');
+  await page.clock.install();
+  await page.goto(baseURL ?? '/');
+  await expect.poll(async () => (await shellAdmobState(page)).onScreen).not.toBeNull();
+  await page.clock.runFor(8000);
+  await expect(page.locator('.splash')).toHaveCount(1);
+  expect(await adMethods(page)).not.toContain('showBanner');
+  expect(await closeShellAd(page)).toBe(true);
+  await expect(homeTile(page)).toBeVisible();
+  await expect.poll(() => adMethods(page)).toContain('showBanner');
+  await page.clock.runFor(1000);
+  expect((await shellAdmobState(page)).banner).toBe('showing');
 });

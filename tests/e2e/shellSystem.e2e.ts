@@ -62,6 +62,8 @@ test.describe('the shell on a phone', () => {
     // The dark screens come only with the hand-over.
     await expect(page.locator('.splash')).toBeVisible();
     await page.clock.runFor(6000);
+    // The app-open ad is up by then: home comes when it closes.
+    await expect.poll(() => closeShellAd(page)).toBe(true);
     await expect(home(page)).toBeVisible();
     await expect
       .poll(async () => (await systemCalls(page)).filter((c) => c.pluginId === 'SystemBars').map((c) => c.options.style))

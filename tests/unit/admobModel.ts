@@ -43,11 +43,13 @@ export class ModelledAdMob implements AdMobPort {
     return this.model.call(method, { ...options }) as Promise<T>;
   }
 
-  initialize = () => this.run<void>('initialize');
+  initialize: AdMobPort['initialize'] = (options) => this.run('initialize', options);
   requestConsentInfo = () => this.run<Awaited<ReturnType<AdMobPort['requestConsentInfo']>>>('requestConsentInfo');
   showConsentForm = () => this.run<Awaited<ReturnType<AdMobPort['showConsentForm']>>>('showConsentForm');
   showPrivacyOptionsForm = () => this.run<void>('showPrivacyOptionsForm');
   showBanner: AdMobPort['showBanner'] = (options) => this.run('showBanner', options);
+  hideBanner = () => this.run<void>('hideBanner');
+  resumeBanner = () => this.run<void>('resumeBanner');
   removeBanner = () => this.run<void>('removeBanner');
   prepareInterstitial: AdMobPort['prepareInterstitial'] = (options) => this.run('prepareInterstitial', options);
   showInterstitial: AdMobPort['showInterstitial'] = (options) => this.run('showInterstitial', options);

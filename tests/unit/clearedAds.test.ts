@@ -76,6 +76,7 @@ describe('a full-screen ad cleared from the task', () => {
       await vi.advanceTimersByTimeAsync(1000);
       if (cleared === 'interstitial') {
         ads.interstitialStep();
+        await vi.advanceTimersByTimeAsync(1000);
         ads.interstitialStep();
         await vi.advanceTimersByTimeAsync(1000);
       }

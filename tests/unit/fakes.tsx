@@ -56,6 +56,17 @@ export class ScriptedAdSdk implements AdSdk {
   readonly requests: { kind: AnyAd['kind']; request: object }[] = [];
   /** Absent unless a test scripts a consent step. */
   gatherConsent?: () => Promise<void>;
+  private readonly allowedListeners = new Set<(allowed: boolean) => void>();
+
+  subscribeAdsAllowed(listener: (allowed: boolean) => void): () => void {
+    this.allowedListeners.add(listener);
+    return () => this.allowedListeners.delete(listener);
+  }
+
+  /** The consent SDK starts or stops allowing ad requests. */
+  allowAds(allowed: boolean): void {
+    for (const listener of [...this.allowedListeners]) listener(allowed);
+  }
 
   initialize(): Promise<void> {
     this.calls.push('initialize');

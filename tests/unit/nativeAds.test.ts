@@ -188,14 +188,15 @@ describe('interstitials as the plugin keeps them', () => {
     expect(admob.model.state().shown).toHaveLength(1);
   });
 
-  it('after two quick steps logs the SDK refusing the ad shown twice, and the next step still shows one', async () => {
+  it('two quick steps ask for one ad, never a second over it, and the next step after its close shows one', async () => {
     const { admob, ads, log } = await started();
     ads.showInterstitialAd();
     await idle();
     ads.interstitialStep();
     ads.interstitialStep();
     await run(1000);
-    expect(log.of('devLog')).toEqual(['Interstitial not shown: The ad has already been shown.']);
+    expect(log.of('devLog')).toEqual(['Interstitial not shown: another full-screen ad is on screen']);
+    expect(admob.names.filter((n) => n === 'showInterstitial')).toHaveLength(1);
     admob.model.closeAd();
     await idle();
     ads.interstitialStep();
@@ -337,5 +338,75 @@ describe('banners', () => {
     await idle();
     expect(admob.listening('bannerAdLoaded')).toBe(1);
     expect(admob.listening('bannerAdFailedToLoad')).toBe(1);
+  });
+});
+
+describe('the shell keeps to one full-screen ad, test devices and the banner under the keyboard', () => {
+  it('an app-open ad that arrives while the interstitial is up is never asked to show', async () => {
+    const { admob, ads, log } = await started();
+    ads.showInterstitialAd();
+    await idle();
+    ads.interstitialStep();
+    await run(100);
+    expect(admob.model.state().onScreen).not.toBeNull();
+    ads.loadAppOpenAd();
+    await run(2000);
+    expect(admob.names).not.toContain('showAppOpen');
+    expect(log.of('devLog')).toContain('AppOpenAd not shown: another full-screen ad is on screen');
+    admob.model.closeAd();
+    await idle();
+    expect(admob.model.state().shown).toHaveLength(1);
+  });
+
+  it.each<[string[], object]>([
+    [[], {}],
+    [['33BE2250B43518CCDA7DE426D04EE231', 'B3EEABB8EE11C2BE770B684D95219ECB'], { initializeForTesting: true }],
+  ])('initialises the SDK with the test devices %j', async (testDevices, extra) => {
+    const admob = new ModelledAdMob();
+    const sdk = new AdMobAdSdk(admob, new RecordingLogger(), { testDevices });
+    await settled(sdk.initialize());
+    const init = admob.calls.find((c) => c.method === 'initialize');
+    expect(init?.options).toEqual(testDevices.length > 0 ? { ...extra, testingDevices: testDevices } : {});
+  });
+
+  it('keeps the view hidden while covered, a new view included, and shows it again after', async () => {
+    // The second banner's request fails in the view, which the plugin then destroys.
+    const { admob, sdk, ads } = await started({ bannerLoads: ['fill', 'fail'] });
+    ads.showBannerAd();
+    await idle();
+    expect(admob.model.state().banner).toBe('showing');
+    sdk.banners.cover(true);
+    await idle();
+    expect(admob.model.state().banner).toBe('hidden');
+    ads.showBannerAd();
+    await idle();
+    expect(admob.model.state().banner).toBe('none');
+    // The next banner makes a new view, which the plugin shows: the layer hides it at once.
+    ads.showBannerAd();
+    await idle();
+    expect(admob.model.state().banner).toBe('hidden');
+    sdk.banners.cover(false);
+    await idle();
+    expect(admob.model.state().banner).toBe('showing');
+    expect(admob.names.filter((n) => n === 'hideBanner' || n === 'resumeBanner')).toEqual(['hideBanner', 'hideBanner', 'resumeBanner']);
+  });
+});
+
+describe('consent withdrawn', () => {
+  it('refuses a load that completes after it, drops what was held, and requests nothing more', async () => {
+    const { admob, sdk, ads } = await started({ consent: eea, privacyChoice: 'refuse', loadMs: 1000 });
+    ads.showInterstitialAd();
+    await idle();
+    expect(ads.interstitialAd).not.toBeNull();
+    // The next load is under way when the user withdraws consent in the privacy options.
+    ads.showInterstitialAd();
+    const form = sdk.privacy.showForm();
+    await settled(form);
+    expect(admob.model.state().canRequestAds).toBe(false);
+    expect(ads.interstitialAd).toBeNull();
+    ads.interstitialStep();
+    await idle();
+    expect(admob.names.filter((n) => n === 'prepareInterstitial')).toHaveLength(2);
+    expect(admob.names).not.toContain('showInterstitial');
   });
 });

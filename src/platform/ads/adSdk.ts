@@ -1,7 +1,6 @@
+// The operations of a mobile ads SDK that the app relies on, and nothing more: the simulated
+// network in a tab and the AdMob plugin in the Android shell both stand behind it.
 import type { ComponentType } from 'preact';
-
-// The operations of a mobile ads SDK that the app relies on, and nothing more, so that a native
-// plugin can stand behind the same interface later.
 
 /** An ad request without keywords, targeting or extras. */
 export type AdRequest = Readonly<Record<string, never>>;
@@ -61,6 +60,11 @@ export interface AdSdk {
   /** The user-consent step some regions require before any ad request; it may wait for the user. */
   gatherConsent?(): Promise<void>;
   initialize(): Promise<void>;
+  /**
+   * Where the SDK may stop allowing ad requests (consent withdrawn): `listener` hears each change.
+   * Ads loaded before a refusal must not be shown after it.
+   */
+  subscribeAdsAllowed?(listener: (allowed: boolean) => void): () => void;
   createBanner(adUnitId: string, size: AdSize, request: AdRequest, listener: BannerListener): BannerAd;
   loadBanner(ad: BannerAd): void;
   release(ad: AnyAd): void;

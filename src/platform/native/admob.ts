@@ -1,16 +1,6 @@
 // The ads SDK inside the shell, over the AdMob plugin, behind the same port as the simulated
-// network: banners, interstitials and the app-open ad, once consent allows them.
-import type {
-  AdLoadInfo,
-  AdMobError,
-  AdMobPlugin,
-  BannerAdOptions,
-  BannerAdPluginEvents,
-  BannerAdPosition,
-  BannerAdSize,
-  InterstitialAdPluginEvents,
-} from '@capacitor-community/admob';
-import { h } from 'preact';
+// network: banners (banner.ts), interstitials and the app-open ad, once consent allows them.
+import type { AdLoadInfo, AdMobError, AdMobPlugin, InterstitialAdPluginEvents } from '@capacitor-community/admob';
 import type {
   AdError,
   AdRequest,
@@ -20,14 +10,17 @@ import type {
   AppOpenAd,
   BannerAd,
   BannerListener,
-  BannerViewProps,
   FullScreenLoadCallback,
   FullScreenShowCallback,
   InterstitialAd,
 } from '../ads/adSdk';
+import { alwaysInFront } from '../foreground';
+import type { Foreground } from '../foreground';
 import type { Logger } from '../log';
 import { errorText } from '../log';
 import type { PrivacyOptions } from '../privacy';
+import { noConsent, toAdError } from './adErrors';
+import { NativeBanners, NativeBannerSlot } from './banner';
 import { AdMobConsent } from './consent';
 import { OnScreenGate } from './onScreenGate';
 
@@ -39,6 +32,8 @@ export type AdMobPort = Pick<
   | 'showConsentForm'
   | 'showPrivacyOptionsForm'
   | 'showBanner'
+  | 'hideBanner'
+  | 'resumeBanner'
   | 'removeBanner'
   | 'prepareInterstitial'
   | 'showInterstitial'
@@ -47,85 +42,53 @@ export type AdMobPort = Pick<
   | 'addListener'
 >;
 
+interface AdMobOptions {
+  /** Whether the app is in front; a show that answers while it is not counts as not shown. */
+  foreground?: Foreground;
+  /** Devices whose requests get test ads (the testers' of a closed test); none by default. */
+  testDevices?: readonly string[];
+}
+
 // Type-only names for the plugin's string constants: this module loads none of the plugin's code.
-const bottomCentre = 'BOTTOM_CENTER' as BannerAdPosition.BOTTOM_CENTER;
-const standardBanner = 'BANNER' as BannerAdSize.BANNER;
-const bannerEvents = {
-  sizeChanged: 'bannerAdSizeChanged' as BannerAdPluginEvents.SizeChanged,
-  loaded: 'bannerAdLoaded' as BannerAdPluginEvents.Loaded,
-  failed: 'bannerAdFailedToLoad' as BannerAdPluginEvents.FailedToLoad,
-  opened: 'bannerAdOpened' as BannerAdPluginEvents.Opened,
-  closed: 'bannerAdClosed' as BannerAdPluginEvents.Closed,
-};
 const interstitialEvents = {
   dismissed: 'interstitialAdDismissed' as InterstitialAdPluginEvents.Dismissed,
   failedToShow: 'interstitialAdFailedToShow' as InterstitialAdPluginEvents.FailedToShow,
 };
 
-/** How long a removal may take on the plugin's UI thread before a new banner goes ahead anyway. */
-const removalWaitMs = 1000;
-
-const noConsent: AdError = Object.freeze({ code: -1, message: 'The user has not allowed ad requests' });
-
-function toAdError(error: unknown): AdError {
-  const code =
-    typeof error === 'object' && error !== null && typeof (error as { code?: unknown }).code === 'number'
-      ? (error as { code: number }).code
-      : -1;
-  return { code, message: errorText(error) };
-}
-
-/** The native banner floats over the web view; its slot in the bottom bar only keeps the space. */
-function NativeBannerSlot({ ad }: BannerViewProps) {
-  if (!ad) return null;
-  return h('div', {
-    class: 'native-banner-slot',
-    'aria-hidden': 'true',
-    style: { width: `${ad.size.width}px`, height: `${ad.size.height}px` },
-  });
-}
+const shownAway: AdError = Object.freeze({ code: -1, message: 'The app was not in front when the show answered' });
 
 /**
- * The mobile ads SDK through the AdMob plugin. The plugin keeps one banner view and reports events
- * per format, not per ad. A new banner goes into the view already there (a new request into it);
- * the view reports Loaded again at each of its own refreshes, so only the first Loaded after a
- * request is the load's. A failed load, a refresh's included, takes the view away for good.
- * Opened and Closed come from the banner the user tapped, even once it has gone. The removal
- * runs after `removeBanner` has answered, so a new banner waits for it.
- *
- * Full-screen loads are told apart by their own promises, so a refused show, which the plugin
- * reports as a load failure, never reaches a load's callback. The plugin keeps one prepared
- * full-screen ad per unit and, when a shown ad closes or fails to show, drops whatever that unit
- * holds at that moment. A load that completed while the ad was on screen would be dropped unseen,
- * so a unit's load waits until its ad on screen has gone.
+ * The mobile ads SDK through the AdMob plugin. Full-screen loads are told apart by their own
+ * promises, so a refused show, which the plugin reports as a load failure, never reaches a load's
+ * callback. The plugin keeps one prepared full-screen ad per unit and, when a shown ad closes or
+ * fails to show, drops whatever that unit holds at that moment. A load that completed while the
+ * ad was on screen would be dropped unseen, so a unit's load waits until its ad on screen has gone.
  */
 export class AdMobAdSdk implements AdSdk {
   readonly BannerView = NativeBannerSlot;
+  readonly banners: NativeBanners;
   private readonly consent: AdMobConsent;
+  private readonly foreground: Foreground;
+  private readonly testDevices: readonly string[];
   private listening = false;
   private readonly interstitialsOnScreen = new OnScreenGate();
   private readonly appOpenOnScreen = new OnScreenGate();
-  /** The banner the plugin's view holds now, or null when it has none. */
-  private nativeBanner: { ad: BannerAd; listener: BannerListener; loaded: boolean } | null = null;
-  /** The banner the user tapped last: its Closed comes even after it has gone. */
-  private tappedBanner: { ad: BannerAd; listener: BannerListener } | null = null;
-  /** Resolves when the plugin's UI thread has taken the view down. */
-  private viewRemoved: (() => void) | null = null;
   /** What became of the interstitials shown, oldest first: the plugin's events name no unit. */
   private readonly interstitialShows: FullScreenShowCallback[] = [];
   private readonly appOpenShows: FullScreenShowCallback[] = [];
-  private readonly listeners = new WeakMap<BannerAd, BannerListener>();
-  /** Banner calls run one after another: the plugin ignores a show while one is up. */
-  private bannerQueue: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly admob: AdMobPort,
     private readonly log: Logger,
+    { foreground = alwaysInFront, testDevices = [] }: AdMobOptions = {},
   ) {
+    this.foreground = foreground;
+    this.testDevices = testDevices;
     this.consent = new AdMobConsent(admob, log);
+    this.banners = new NativeBanners(admob, log, () => this.consent.canRequestAds);
     // A banner refreshes itself with new requests: take it down once ads are no longer allowed.
     this.consent.subscribe(() => {
-      if (!this.consent.canRequestAds) this.removeBannerIf(() => !this.consent.canRequestAds);
+      if (!this.consent.canRequestAds) this.banners.removeIf(() => !this.consent.canRequestAds);
     });
   }
 
@@ -139,39 +102,26 @@ export class AdMobAdSdk implements AdSdk {
     return this.consent.gather();
   }
 
+  subscribeAdsAllowed(listener: (allowed: boolean) => void): () => void {
+    return this.consent.subscribe(() => listener(this.consent.canRequestAds));
+  }
+
   async initialize(): Promise<void> {
     this.listen();
-    await this.admob.initialize();
+    // The SDK registers test devices only when asked to.
+    await this.admob.initialize(this.testDevices.length > 0 ? { initializeForTesting: true, testingDevices: [...this.testDevices] } : {});
   }
 
   createBanner(adUnitId: string, size: AdSize, _request: AdRequest, listener: BannerListener): BannerAd {
-    const ad: BannerAd = Object.freeze({ kind: 'banner', adUnitId, size });
-    this.listeners.set(ad, listener);
-    return ad;
+    return this.banners.create(adUnitId, size, listener);
   }
 
   loadBanner(ad: BannerAd): void {
-    const listener = this.listeners.get(ad);
-    if (!listener) return;
-    if (!this.consent.canRequestAds) {
-      queueMicrotask(() => listener.onAdFailedToLoad(ad, noConsent));
-      return;
-    }
-    this.listen();
-    this.enqueueBanner(async () => {
-      this.nativeBanner = { ad, listener, loaded: false };
-      const options: BannerAdOptions = { adId: ad.adUnitId, adSize: standardBanner, position: bottomCentre, margin: 0 };
-      try {
-        await this.admob.showBanner(options);
-      } catch (error) {
-        if (this.nativeBanner?.ad === ad) listener.onAdFailedToLoad(ad, toAdError(error));
-      }
-    });
+    this.banners.load(ad);
   }
 
   release(ad: AnyAd): void {
-    if (ad.kind !== 'banner') return;
-    this.removeBannerIf((shown) => shown === ad);
+    if (ad.kind === 'banner') this.banners.release(ad);
   }
 
   loadInterstitial(adUnitId: string, _request: AdRequest, callback: FullScreenLoadCallback<InterstitialAd>): void {
@@ -188,14 +138,27 @@ export class AdMobAdSdk implements AdSdk {
     this.listen();
     this.interstitialsOnScreen.opened(ad.adUnitId);
     this.interstitialShows.push(callback);
-    // Its promise settles once the ad is up; the dismissed or failed-to-show event ends it.
-    this.admob.showInterstitial({ adId: ad.adUnitId }).catch((error: unknown) => {
-      this.interstitialsOnScreen.closed(ad.adUnitId);
-      this.log.devLog(`Interstitial not shown: ${errorText(error)}`);
-      const index = this.interstitialShows.indexOf(callback);
-      if (index >= 0) this.interstitialShows.splice(index, 1);
-      callback.onAdFailedToShow(toAdError(error));
-    });
+    // Its promise settles once the plugin has asked the SDK to show it; the dismissed or
+    // failed-to-show event ends it.
+    this.admob.showInterstitial({ adId: ad.adUnitId }).then(
+      () => {
+        // The user left while the call crossed over: whatever the SDK does with it, no one saw it
+        // here. The show's place in the queue stays for the events that may still come.
+        if (this.foreground.inFront()) return;
+        this.log.devLog('Interstitial not shown: the app was not in front when the show answered');
+        const index = this.interstitialShows.indexOf(callback);
+        if (index < 0) return;
+        this.interstitialShows[index] = { onAdDismissed: () => undefined, onAdFailedToShow: () => undefined };
+        callback.onAdFailedToShow(shownAway);
+      },
+      (error: unknown) => {
+        this.interstitialsOnScreen.closed(ad.adUnitId);
+        this.log.devLog(`Interstitial not shown: ${errorText(error)}`);
+        const index = this.interstitialShows.indexOf(callback);
+        if (index >= 0) this.interstitialShows.splice(index, 1);
+        callback.onAdFailedToShow(toAdError(error));
+      },
+    );
   }
 
   loadAppOpenAd(adUnitId: string, _request: AdRequest, callback: FullScreenLoadCallback<AppOpenAd>): void {
@@ -243,7 +206,10 @@ export class AdMobAdSdk implements AdSdk {
     for (const shows of [this.interstitialShows, this.appOpenShows]) for (const show of shows.splice(0)) show.onAdDismissed();
   }
 
-  /** Each load's own promise tells its outcome; the plugin's per-format load events are not needed. */
+  /**
+   * Each load's own promise tells its outcome; the plugin's per-format load events are not needed.
+   * A load that completes after consent was withdrawn is reported as failed: it may not be shown.
+   */
   private loadFullScreen<T>(
     gate: OnScreenGate,
     adUnitId: string,
@@ -257,60 +223,15 @@ export class AdMobAdSdk implements AdSdk {
         return;
       }
       load().then(
-        (info) => callback.onAdLoaded(ad(info.adUnitId)),
+        (info) => (this.consent.canRequestAds ? callback.onAdLoaded(ad(info.adUnitId)) : callback.onAdFailedToLoad(noConsent)),
         (error: unknown) => callback.onAdFailedToLoad(toAdError(error)),
       );
     });
   }
 
-  /** Removes the banner the plugin shows, if `test` still holds for it when the queue gets there. */
-  private removeBannerIf(test: (shown: BannerAd) => boolean): void {
-    this.enqueueBanner(async () => {
-      if (!this.nativeBanner || !test(this.nativeBanner.ad)) return;
-      this.nativeBanner = null;
-      const removed = new Promise<void>((resolve) => {
-        this.viewRemoved = resolve;
-        setTimeout(resolve, removalWaitMs);
-      });
-      await this.admob.removeBanner();
-      await removed;
-      this.viewRemoved = null;
-    });
-  }
-
-  private enqueueBanner(step: () => Promise<void>): void {
-    this.bannerQueue = this.bannerQueue.then(step).catch((error: unknown) => this.log.devLog(`Banner call failed: ${errorText(error)}`));
-  }
-
   private listen(): void {
     if (this.listening) return;
     this.listening = true;
-    void this.admob.addListener(bannerEvents.sizeChanged, (size: { height: number }) => {
-      if (size.height === 0) this.viewRemoved?.();
-    });
-    void this.admob.addListener(bannerEvents.loaded, () => {
-      const banner = this.nativeBanner;
-      // A refresh of a banner already loaded is no new load.
-      if (!banner || banner.loaded) return;
-      banner.loaded = true;
-      banner.listener.onAdLoaded(banner.ad);
-    });
-    void this.admob.addListener(bannerEvents.failed, (info: AdMobError) => {
-      const banner = this.nativeBanner;
-      // The plugin has taken the view away: the next banner makes a new one.
-      this.nativeBanner = null;
-      banner?.listener.onAdFailedToLoad(banner.ad, { code: info.code, message: info.message });
-    });
-    void this.admob.addListener(bannerEvents.opened, () => {
-      const banner = this.nativeBanner;
-      this.tappedBanner = banner;
-      banner?.listener.onAdOpened(banner.ad);
-    });
-    void this.admob.addListener(bannerEvents.closed, () => {
-      const banner = this.tappedBanner ?? this.nativeBanner;
-      this.tappedBanner = null;
-      banner?.listener.onAdClosed(banner.ad);
-    });
     // These events name no unit; one interstitial is on screen at a time.
     void this.admob.addListener(interstitialEvents.dismissed, () => {
       this.interstitialsOnScreen.closed();

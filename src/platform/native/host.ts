@@ -6,11 +6,13 @@ import { Keyboard } from '@capacitor/keyboard';
 import { Share } from '@capacitor/share';
 import { registerPlugin, SystemBars } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
+import type { BuildSettings } from '../config';
 import type { Host } from '../host';
 import { errorText } from '../log';
 import type { Logger } from '../log';
 import { browserServices } from '../services';
 import { AdMobAdSdk } from './admob';
+import { coverBannerUnderKeyboard } from './banner';
 import { nativeForeground } from './foreground';
 import { nativeClipboard } from './clipboard';
 import { nativeHistory } from './history';
@@ -25,8 +27,11 @@ import { followSplash } from './systemUi';
 // Loaded only inside the Android shell: this module pulls in @capacitor/core and the plugins.
 
 /** The shell's layers over the browser's: notices, the log and the timer are the web view's own. */
-export function nativeHost(log: Logger): Host {
-  const sdk = new AdMobAdSdk(AdMob, log);
+export function nativeHost(log: Logger, settings: Pick<BuildSettings, 'adTestDevices'>): Host {
+  const foreground = nativeForeground(App);
+  const sdk = new AdMobAdSdk(AdMob, log, { foreground, testDevices: settings.adTestDevices });
+  const metrics = nativeMetrics(Keyboard, window);
+  coverBannerUnderKeyboard(metrics, window, sdk.banners);
   // The main activity resumes only once no ad activity is above it, even one that a share's
   // intent cleared without the ad's dismissal.
   App.addListener('resume', () => sdk.coveringAdsGone()).catch((error: unknown) =>
@@ -35,13 +40,13 @@ export function nativeHost(log: Logger): Host {
   return {
     sdk,
     history: nativeHistory(App),
-    foreground: nativeForeground(App),
+    foreground,
     services: {
       ...browserServices,
       links: nativeLinks(AppLauncher),
       clipboard: nativeClipboard(Clipboard),
       share: nativeShare(Share),
-      metrics: nativeMetrics(Keyboard, window),
+      metrics,
       privacy: sdk.privacy,
     },
     // The app's own plugin, registered by MainActivity: the share entries' intents.

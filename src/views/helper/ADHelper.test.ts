@@ -1,15 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { standardBannerSize } from '../../platform/ads/adSdk';
 import type { AdPacing } from '../../core/adPacing';
 import { RecordingLogger, ScriptedAdSdk, ScriptedForeground, noFill, testUnits } from '../../../tests/unit/fakes';
 import { GoogleAdsHelper, appOpenMaxAgeMs, maxFailedLoadAttempts } from './ADHelper';
 
-function setup(pacing: AdPacing = 'every') {
+/** `apart`: every reading of the clock is 5 s after the one before, so no two actions are one. */
+function setup(pacing: AdPacing = 'every', apart = false) {
   const sdk = new ScriptedAdSdk();
   const log = new RecordingLogger();
   const foreground = new ScriptedForeground();
   const clock = { now: 0 };
-  const ads = new GoogleAdsHelper(sdk, testUnits, log, { foreground, pacing, now: () => clock.now });
+  const now = () => (apart ? (clock.now += 5000) : clock.now);
+  const ads = new GoogleAdsHelper(sdk, testUnits, log, { foreground, pacing, now });
   return { sdk, log, foreground, clock, ads };
 }
 
@@ -106,6 +108,7 @@ describe('the interstitial step', () => {
     const ad = sdk.settleInterstitial('fill');
     ads.interstitialStep();
     expect(ads.interstitialAd).toBe(ad);
+    sdk.closeLast();
     ads.interstitialStep();
     expect(sdk.shown).toEqual([ad, ad]);
     expect(sdk.calls.slice(-4)).toEqual(['showInterstitial', 'loadInterstitial', 'showInterstitial', 'loadInterstitial']);
@@ -187,7 +190,7 @@ describe('full-screen ads only over the app', () => {
 describe('pacing', () => {
   /** The screen's load fills; then `actions` main actions, each ad closed at once. */
   function actions(pacing: AdPacing, count: number) {
-    const t = setup(pacing);
+    const t = setup(pacing, true);
     const seen: boolean[] = [];
     for (let i = 0; i < count; i++) {
       if (i === 0) t.ads.showInterstitialAd();
@@ -206,7 +209,7 @@ describe('pacing', () => {
   });
 
   it('policy: the app-open ad closed at launch starts the count; a failed show does not', () => {
-    const { sdk, ads } = setup('policy');
+    const { sdk, ads } = setup('policy', true);
     ads.loadAppOpenAd();
     sdk.settleAppOpen('fill');
     sdk.closeLast();
@@ -222,7 +225,7 @@ describe('pacing', () => {
   });
 
   it('policy: a SEND that opened its link counts as a main action, though its step shows nothing', () => {
-    const { sdk, ads } = setup('policy');
+    const { sdk, ads } = setup('policy', true);
     ads.showInterstitialAd();
     sdk.settleInterstitial('fill');
     ads.interstitialStep({ leftApp: true });
@@ -251,5 +254,151 @@ describe('pacing', () => {
     ads.loadAppOpenAd();
     sdk.settleAppOpen('fill');
     expect(sdk.shown).toHaveLength(1);
+  });
+});
+
+describe('never two full-screen ads at once', () => {
+  it.each<AdPacing>(['every', 'policy'])('under %s an app-open ad that loads while an interstitial is up is dropped', (pacing) => {
+    const { sdk, log, ads } = setup(pacing, true);
+    ads.followSplash(() => true);
+    ads.loadAppOpenAd();
+    ads.showInterstitialAd();
+    sdk.settleInterstitial('fill');
+    ads.interstitialStep();
+    ads.interstitialStep();
+    const interstitials = sdk.calls.filter((c) => c === 'showInterstitial').length;
+    expect(interstitials).toBe(1);
+    sdk.settleAppOpen('fill');
+    expect(sdk.calls).not.toContain('showAppOpenAd');
+    expect(log.of('devLog')).toContain('AppOpenAd not shown: another full-screen ad is on screen');
+    // Once per launch: it does not come after the interstitial either.
+    sdk.closeLast();
+    ads.showAppOpenAd();
+    expect(sdk.calls).not.toContain('showAppOpenAd');
+  });
+
+  it.each<AdPacing>(['every', 'policy'])('under %s an interstitial step while the app-open ad is up shows nothing', (pacing) => {
+    const { sdk, log, ads } = setup(pacing, true);
+    ads.loadAppOpenAd();
+    sdk.settleAppOpen('fill');
+    ads.showInterstitialAd();
+    sdk.settleInterstitial('fill');
+    ads.interstitialStep();
+    ads.interstitialStep();
+    expect(sdk.calls).not.toContain('showInterstitial');
+    expect(log.of('devLog')).toContain('Interstitial not shown: another full-screen ad is on screen');
+    // Each step still loads the next.
+    expect(sdk.interstitialLoads).toHaveLength(2);
+  });
+});
+
+describe("the settings screen's back", () => {
+  type Outcome = 'close' | 'fail';
+  /** Two actions, so the policy allows the back's ad; returns what happened, in order. */
+  function back(pacing: AdPacing, ready: boolean) {
+    const t = setup(pacing, true);
+    const order: string[] = [];
+    t.ads.showInterstitialAd();
+    if (ready) t.sdk.settleInterstitial('fill');
+    else t.sdk.settleInterstitial('fail');
+    // An action before the back, with no ad yet for it under the policy.
+    t.ads.interstitialStep();
+    t.sdk.closeLast();
+    while (t.sdk.interstitialLoads.length > 0) t.sdk.settleInterstitial(ready ? 'fill' : 'fail');
+    const shownBefore = t.sdk.shown.length;
+    const show = t.sdk.showInterstitial.bind(t.sdk);
+    t.sdk.showInterstitial = (ad, callback) => {
+      order.push('ad');
+      show(ad, callback);
+    };
+    t.ads.leaveWithInterstitial(() => order.push('pop'));
+    return { ...t, order, shows: t.sdk.shows.slice(shownBefore) };
+  }
+
+  it('every: the screen goes first, then its step shows the ad', () => {
+    const { order } = back('every', true);
+    expect(order).toEqual(['pop', 'ad']);
+  });
+
+  it.each<[Outcome]>([['close'], ['fail']])('policy: the ad shows first, and the screen goes when it ends (%s)', (outcome) => {
+    const { order, shows } = back('policy', true);
+    expect(order).toEqual(['ad']);
+    expect(shows).toHaveLength(1);
+    if (outcome === 'close') shows[0]?.onAdDismissed();
+    else shows[0]?.onAdFailedToShow(noFill);
+    expect(order).toEqual(['ad', 'pop']);
+    // Later answers of the same show leave it popped once.
+    shows[0]?.onAdDismissed();
+    expect(order).toEqual(['ad', 'pop']);
+  });
+
+  it('policy: with no ad to show, the screen goes at once', () => {
+    const { order } = back('policy', false);
+    expect(order).toEqual(['pop']);
+  });
+
+  it('policy: the back right after the launch shows nothing and goes at once', () => {
+    const { sdk, ads } = setup('policy', true);
+    ads.showInterstitialAd();
+    sdk.settleInterstitial('fill');
+    const order: string[] = [];
+    ads.leaveWithInterstitial(() => order.push('pop'));
+    expect(order).toEqual(['pop']);
+    expect(sdk.shown).toEqual([]);
+  });
+
+  it('policy: a double tap on a main action is one action', () => {
+    const { sdk, ads, clock } = setup('policy');
+    ads.showInterstitialAd();
+    sdk.settleInterstitial('fill');
+    ads.interstitialStep();
+    clock.now += 300;
+    ads.interstitialStep();
+    expect(sdk.shown).toEqual([]);
+    clock.now += 5000;
+    sdk.settleInterstitial('fill');
+    ads.interstitialStep();
+    expect(sdk.shown).toHaveLength(1);
+  });
+});
+
+describe('the hand-over after the splash', () => {
+  it('goes at once when no app-open ad is up', () => {
+    const { ads } = setup();
+    const run = vi.fn();
+    ads.afterAppOpen(run);
+    expect(run).toHaveBeenCalledOnce();
+  });
+
+  it.each<['close' | 'fail']>([['close'], ['fail']])('waits while the app-open ad is up, and goes when it ends (%s)', (outcome) => {
+    const { sdk, ads } = setup();
+    ads.loadAppOpenAd();
+    sdk.settleAppOpen('fill');
+    const run = vi.fn();
+    ads.afterAppOpen(run);
+    expect(run).not.toHaveBeenCalled();
+    if (outcome === 'close') sdk.closeLast();
+    else sdk.shows.at(-1)?.onAdFailedToShow(noFill);
+    expect(run).toHaveBeenCalledOnce();
+    ads.afterAppOpen(run);
+    expect(run).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('consent withdrawn', () => {
+  it('drops the held interstitial and app-open ad, so the next step and the return show nothing', () => {
+    const { sdk, log, foreground, ads } = setup('every', true);
+    ads.loadAppOpenAd();
+    foreground.set(false);
+    sdk.settleAppOpen('fill');
+    ads.showInterstitialAd();
+    sdk.settleInterstitial('fill');
+    sdk.allowAds(false);
+    expect(ads.interstitialAd).toBeNull();
+    expect(ads.appOpenAd).toBeNull();
+    expect(log.of('devLog')).toContain('Held ads dropped: ad requests are no longer allowed');
+    foreground.set(true);
+    ads.interstitialStep();
+    expect(sdk.shown).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 // The one object that creates, loads and shows the app's ads, so that every placement keeps to
-// the ad network's rules: no full-screen ad unless the app is in front, and the build's pacing.
+// the ad network's rules: no full-screen ad unless the app is in front, never two at once, nothing
+// the SDK no longer allows, and the build's pacing.
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import { PacingRule } from '../../core/adPacing';
@@ -44,6 +45,8 @@ export class GoogleAdsHelper {
   /** An app-open ad arrived while the app was not in front: it waits for the return. */
   private appOpenWaiting = false;
   private splashUp: () => boolean = () => true;
+  /** While the app-open ad is asked for or on screen: what waits for it to go. */
+  private appOpenUp: (() => void)[] | null = null;
   private readonly pacing: PacingRule;
   private readonly foreground: Foreground;
   private readonly now: () => number;
@@ -59,6 +62,9 @@ export class GoogleAdsHelper {
     this.now = now;
     foreground.subscribe((inFront) => {
       if (inFront) this.returned();
+    });
+    sdk.subscribeAdsAllowed?.((allowed) => {
+      if (!allowed) this.dropHeldAds();
     });
   }
 
@@ -99,19 +105,29 @@ export class GoogleAdsHelper {
   }
 
   /** After a main action: show the held interstitial where allowed, then start loading the next. */
-  interstitialStep({ leftApp = false }: MainActionOutcome = {}): void {
-    const paced = this.pacing.mainAction();
-    const ad = this.interstitial;
-    if (leftApp) {
-      this.log.devLog('Interstitial not shown: the user left for the app the link opened');
-    } else if (!this.foreground.inFront()) {
-      this.log.devLog('Interstitial not shown: the app is not in front');
-    } else if (ad !== null && !paced) {
-      this.log.devLog('Interstitial held back: fewer than two main actions since the last full-screen ad');
-    } else if (ad !== null) {
-      this.sdk.showInterstitial(ad, this.watchShow());
+  interstitialStep(outcome: MainActionOutcome = {}): void {
+    this.step(outcome, () => undefined);
+  }
+
+  /**
+   * A back action that is a main action (the settings screen's). Under `every` the screen goes
+   * first and the step follows, as the placements have it. Under the policy the ad belongs to the
+   * action: it shows over the screen being left, and `leave` runs once it has closed or failed
+   * to show (at once when the step shows nothing), so no ad comes over a screen already drawn.
+   */
+  leaveWithInterstitial(leave: () => void): void {
+    if (this.pacing.pacing === 'every') {
+      leave();
+      this.interstitialStep();
+      return;
     }
-    this.showInterstitialAd();
+    this.step({}, leave);
+  }
+
+  /** Runs `run` once no app-open ad is on screen or on its way there: at once when none is. */
+  afterAppOpen(run: () => void): void {
+    if (this.appOpenUp) this.appOpenUp.push(run);
+    else run();
   }
 
   loadAppOpenAd(): void {
@@ -141,8 +157,52 @@ export class GoogleAdsHelper {
       this.log.devLog('AppOpenAd held: the app is not in front');
       return;
     }
+    // Never over an interstitial; shown after it, it would be a second ad in a row.
     this.appOpenShown = true;
-    this.sdk.showAppOpenAd(this.appOpen, this.watchShow());
+    if (this.pacing.fullScreenUp) {
+      this.log.devLog('AppOpenAd not shown: another full-screen ad is on screen');
+      return;
+    }
+    const waiting: (() => void)[] = [];
+    this.appOpenUp = waiting;
+    this.sdk.showAppOpenAd(
+      this.appOpen,
+      this.watchShow(() => {
+        this.appOpenUp = null;
+        for (const run of waiting) run();
+      }),
+    );
+  }
+
+  private step({ leftApp = false }: MainActionOutcome, gone: () => void): void {
+    const paced = this.pacing.mainAction(this.now());
+    const ad = this.interstitial;
+    let shown = false;
+    if (leftApp) {
+      this.log.devLog('Interstitial not shown: the user left for the app the link opened');
+    } else if (!this.foreground.inFront()) {
+      this.log.devLog('Interstitial not shown: the app is not in front');
+    } else if (ad !== null && this.pacing.fullScreenUp) {
+      this.log.devLog('Interstitial not shown: another full-screen ad is on screen');
+    } else if (ad !== null && !paced) {
+      this.log.devLog('Interstitial held back: fewer than two main actions since the last full-screen ad');
+    } else if (ad !== null) {
+      shown = true;
+      this.sdk.showInterstitial(ad, this.watchShow(gone));
+    }
+    if (!shown) gone();
+    this.showInterstitialAd();
+  }
+
+  /** The SDK no longer allows ad requests: what was loaded under the earlier consent goes too. */
+  private dropHeldAds(): void {
+    if (this.interstitial === null && (this.appOpen === null || this.appOpenShown)) return;
+    this.interstitial = null;
+    if (!this.appOpenShown) {
+      this.appOpen = null;
+      this.appOpenWaiting = false;
+    }
+    this.log.devLog('Held ads dropped: ad requests are no longer allowed');
   }
 
   private returned(): void {
@@ -155,7 +215,8 @@ export class GoogleAdsHelper {
     this.showAppOpenAd();
   }
 
-  private watchShow(): FullScreenShowCallback {
+  /** Follows one show until it closes or fails; `gone` runs then, once. */
+  private watchShow(gone: () => void = () => undefined): FullScreenShowCallback {
     this.pacing.shown();
     let settled = false;
     return {
@@ -163,11 +224,13 @@ export class GoogleAdsHelper {
         if (settled) return;
         settled = true;
         this.pacing.closed();
+        gone();
       },
       onAdFailedToShow: () => {
         if (settled) return;
         settled = true;
         this.pacing.notShown();
+        gone();
       },
     };
   }

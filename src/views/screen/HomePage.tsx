@@ -1,8 +1,8 @@
 // Home: the two tools and the way to Settings. It stays at the bottom of the stack for the life of
 // the app, so every tool and every share opens over it and back returns to it.
 import { usePlatform } from '../../toolkit/services';
-import { useMetrics, useOpeningHook } from '../../toolkit/screenHooks';
-import { useGoogleAdsHelper } from '../helper/ADHelper';
+import { useMetrics } from '../../toolkit/screenHooks';
+import { useScreenAds } from '../helper/screenAds';
 import { imageUrl } from '../images';
 import type { ImageName } from '../images';
 import { RouteNames, useRoutes } from '../routes';
@@ -29,13 +29,13 @@ function Tile({ label, image, onPress }: TileProps) {
 
 export function HomePage() {
   const { metrics: source } = usePlatform();
-  const ads = useGoogleAdsHelper();
+  const { banner } = useScreenAds('home');
   const routes = useRoutes();
-  useOpeningHook(() => ads.showBannerAd());
   const metrics = useMetrics(source);
   return (
     <ScreenFrame
       metrics={metrics}
+      banner={banner}
       title={<span class="font-lato app-bar__title--bold">Quillora</span>}
       centerTitle
       leading={{ icon: 'format_list_bulleted', label: 'Settings', onPress: () => routes.push(RouteNames.settings) }}

@@ -1,9 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/preact';
 import { NavigatorContext } from '../../toolkit/navigation';
-import { createHarness, RecordingNavigator } from '../../../tests/unit/fakes';
+import { RouteEntryContext } from '../../toolkit/routeEntry';
+import { createHarness, RecordingNavigator, testUnits } from '../../../tests/unit/fakes';
 import type { Harness } from '../../../tests/unit/fakes';
 import { DevelopersSettingList } from '../Components/DevelopersList';
 import { PlayStoreList } from '../Components/PlayStoreList';
+import { AdsHelperContext, GoogleAdsHelper } from '../helper/ADHelper';
 import { SettingPage } from './SettingPage';
 
 // Pass-through spies: they show which list objects the screen reads on each visit.
@@ -150,6 +152,54 @@ describe('SettingPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(navigator.requests).toEqual(['pop']);
     expect(h.sdk.calls.slice(opening)).toEqual(after);
+  });
+
+  describe('back under the policy pacing', () => {
+    /** Settings drawn for route entry 2 with a policy helper whose clock the test moves; one action already counted. */
+    function policySettings() {
+      const h = createHarness();
+      const clock = { now: 0 };
+      const ads = new GoogleAdsHelper(h.sdk, testUnits, h.log, { pacing: 'policy', now: () => clock.now });
+      h.navigator.entries = [
+        { id: 1, name: '/' },
+        { id: 2, name: 'SettingPage' },
+      ];
+      render(
+        h.wrap(
+          <AdsHelperContext.Provider value={ads}>
+            <RouteEntryContext.Provider value={{ id: 2, name: 'SettingPage' }}>
+              <SettingPage />
+            </RouteEntryContext.Provider>
+          </AdsHelperContext.Provider>,
+        ),
+      );
+      h.sdk.settleInterstitial('fill');
+      ads.interstitialStep();
+      clock.now = 5000;
+      h.sdk.settleInterstitial('fill');
+      return h;
+    }
+
+    it.each(['close', 'fail'] as const)('shows the ad first and pops once it ends (%s), however often back is pressed', (end) => {
+      const h = policySettings();
+      const back = screen.getByRole('button', { name: 'Back' });
+      fireEvent.click(back);
+      fireEvent.click(back);
+      expect(h.sdk.calls.filter((c) => c === 'showInterstitial')).toHaveLength(1);
+      expect(h.navigator.requests).toEqual([]);
+      if (end === 'close') h.sdk.closeLast();
+      else h.sdk.shows.at(-1)?.onAdFailedToShow({ code: 0, message: 'Not shown' });
+      expect(h.navigator.requests).toEqual(['pop']);
+    });
+
+    it('does not pop a screen that came above it while the ad was up', () => {
+      const h = policySettings();
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+      // A share opened a tool over the settings while the ad showed.
+      h.navigator.entries = [...h.navigator.entries, { id: 3, name: 'TextRepeaterPage' }];
+      h.sdk.closeLast();
+      expect(h.navigator.requests).toEqual([]);
+    });
   });
 
   describe('the privacy options row', () => {

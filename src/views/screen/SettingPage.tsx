@@ -1,8 +1,9 @@
 // The settings screen: the header image and the two entry lists (with the privacy row where the
 // consent SDK requires it); its app-bar back runs the interstitial step, the system's back does not.
 import { useNavigator } from '../../toolkit/navigation';
-import { useEffect } from 'preact/hooks';
-import { useMetrics, useOpeningHook, useRebuild } from '../../toolkit/screenHooks';
+import { useEffect, useRef } from 'preact/hooks';
+import { useMetrics, useRebuild } from '../../toolkit/screenHooks';
+import { useRouteEntry } from '../../toolkit/routeEntry';
 import type { PrivacyOptions } from '../../platform/privacy';
 import { usePlatform } from '../../toolkit/services';
 import { DevelopersSettingList } from '../Components/DevelopersList';
@@ -10,7 +11,7 @@ import { PlayStoreList } from '../Components/PlayStoreList';
 import { PrivacyOptionsList } from '../Components/PrivacyOptionsList';
 import type { SettingsList } from '../Components/SettingsEntry';
 import { SettingsRow } from '../Components/SettingsRow';
-import { useGoogleAdsHelper } from '../helper/ADHelper';
+import { useScreenAds } from '../helper/screenAds';
 import { imageUrl } from '../images';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { Gap } from '../widgets/Gap';
@@ -38,27 +39,33 @@ function usePrivacyOptionsRequired(privacy: PrivacyOptions): boolean {
 
 export function SettingPage() {
   const platform = usePlatform();
-  const ads = useGoogleAdsHelper();
+  const { ads, banner } = useScreenAds('settings');
   const routes = useNavigator();
-  useOpeningHook(() => {
-    ads.showBannerAd();
-    ads.showInterstitialAd();
-  });
+  const entry = useRouteEntry();
+  const leaving = useRef(false);
+  // Leaves once, and only while this screen is still on top: the ad may close after a share
+  // has put a tool above it.
+  const back = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    ads.leaveWithInterstitial(() => {
+      if (entry === null || routes.entries.at(-1)?.id === entry.id) routes.pop();
+      else leaving.current = false;
+    });
+  };
   const metrics = useMetrics(platform.metrics);
   const developer = DevelopersSettingList(platform);
   const privacyRequired = usePrivacyOptionsRequired(platform.privacy);
   return (
     <ScreenFrame
       metrics={metrics}
+      banner={banner}
       title={<span class="font-lato app-bar__title--bold">Settings</span>}
       centerTitle={false}
       leading={{
         icon: 'arrow_back_outlined',
         label: 'Back',
-        onPress: () => {
-          routes.pop();
-          ads.interstitialStep();
-        },
+        onPress: back,
       }}
       bodyPadding={0.02}
       centerBody

@@ -4,6 +4,7 @@ import { RouteNames, useRoutes } from '../routes';
 import { usePlatform } from '../../toolkit/services';
 import { useMetrics, useOpeningHook } from '../../toolkit/screenHooks';
 import { warmUp } from '../../platform/warmUp';
+import { useGoogleAdsHelper } from '../helper/ADHelper';
 import { fitWithin, imageUrl } from '../images';
 import type { ImageName } from '../images';
 import { screenProperties } from '../utils/screenProperties';
@@ -27,8 +28,10 @@ const nextImages: ImageName[] = ['WhatsappIcon', 'ChatIcon', 'TextRepeaterVector
 export function SplashScreen() {
   const { metrics: source, timer } = usePlatform();
   const routes = useRoutes();
+  const ads = useGoogleAdsHelper();
   useOpeningHook(() => {
-    timer.after(splashDurationMs, () => routes.replaceAll(RouteNames.home));
+    // Home and its banner never come under an app-open ad: with one up, they come when it goes.
+    timer.after(splashDurationMs, () => ads.afterAppOpen(() => routes.replaceAll(RouteNames.home)));
     warmUp(nextFonts, nextImages.map(imageUrl));
   });
   const metrics = useMetrics(source);

@@ -11,7 +11,7 @@ import { useNavigator } from '../../toolkit/navigation';
 import { useClosingHook, useMetrics, useOpeningHook } from '../../toolkit/screenHooks';
 import { usePlatform } from '../../toolkit/services';
 import { TextController, useForm } from '../../toolkit/form';
-import { useGoogleAdsHelper } from '../helper/ADHelper';
+import { useScreenAds } from '../helper/screenAds';
 import { ActionButton } from '../widgets/ActionButton';
 import { IntroRow } from '../widgets/IntroRow';
 import { ScreenFrame } from '../widgets/ScreenFrame';
@@ -41,7 +41,7 @@ interface Fields {
 
 export function TextRepeaterPage() {
   const { metrics: source, notices, log, clipboard, share, timer } = usePlatform();
-  const ads = useGoogleAdsHelper();
+  const { ads, banner } = useScreenAds('textRepeater');
   const routes = useNavigator();
   // A shared text is there from the first build on, so RESET keeps it as it keeps a text after a rebuild.
   const fill = useSharedFill();
@@ -61,8 +61,6 @@ export function TextRepeaterPage() {
   const current = useRef<Repetition | null>(null);
   current.current = repeated;
   useOpeningHook(() => {
-    ads.showBannerAd();
-    ads.showInterstitialAd();
     // The preview's font, so its first showing does not lay out a pasted megabyte again.
     loadFontEarly('400 1em Laila');
   });
@@ -163,6 +161,7 @@ export function TextRepeaterPage() {
   return (
     <ScreenFrame
       metrics={metrics}
+      banner={banner}
       title={<span class="font-lato app-bar__title--bold">Text Repeater</span>}
       centerTitle
       leading={{ icon: 'arrow_back_outlined', label: 'Back', onPress: () => routes.pop() }}

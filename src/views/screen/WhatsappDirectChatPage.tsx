@@ -5,10 +5,10 @@ import { buildChatLink, phoneRule } from '../../core/chatLink';
 import { LinkTooLongError } from '../../platform/links';
 import { errorText } from '../../platform/log';
 import { useNavigator } from '../../toolkit/navigation';
-import { useClosingHook, useMetrics, useOpeningHook } from '../../toolkit/screenHooks';
+import { useClosingHook, useMetrics } from '../../toolkit/screenHooks';
 import { usePlatform } from '../../toolkit/services';
 import { TextController, useForm } from '../../toolkit/form';
-import { useGoogleAdsHelper } from '../helper/ADHelper';
+import { useScreenAds } from '../helper/screenAds';
 import { ActionButton } from '../widgets/ActionButton';
 import { IntroRow } from '../widgets/IntroRow';
 import { ScreenFrame } from '../widgets/ScreenFrame';
@@ -30,7 +30,9 @@ interface ChatState {
 
 export function WhatsappDirectChatPage() {
   const { metrics: source, links, notices, log, settings } = usePlatform();
-  const ads = useGoogleAdsHelper();
+  // Interstitial first, then banner, unlike the other screens: this screen's ad requests go out
+  // in that order, which is part of its contract and its tests hold it.
+  const { ads, banner } = useScreenAds('directChat');
   const routes = useNavigator();
   // A shared text is there from the first build on, so it counts as the fields' text at that build.
   const fill = useSharedFill();
@@ -40,12 +42,6 @@ export function WhatsappDirectChatPage() {
     savedPhone: null,
     savedMessage: null,
   }));
-  useOpeningHook(() => {
-    // Interstitial first, then banner, unlike the other screens: this screen's ad requests go out
-    // in that order, which is part of its contract and its tests hold it.
-    ads.showInterstitialAd();
-    ads.showBannerAd();
-  });
   useClosingHook(() => {
     state.phone.text = '';
     state.savedPhone = null;
@@ -85,6 +81,7 @@ export function WhatsappDirectChatPage() {
   return (
     <ScreenFrame
       metrics={metrics}
+      banner={banner}
       title={<span class="font-poppins">WhatsApp Direct Chat</span>}
       centerTitle
       leading={{ icon: 'arrow_back_outlined', label: 'Back', onPress: () => routes.pop() }}

@@ -1,11 +1,11 @@
 // The frame of the four content screens: the app bar, the body clear of the keyboard and the
 // bottom bar with the banner.
 import type { ComponentChildren } from 'preact';
-import { useRef, useState } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import { standardBannerSize } from '../../platform/ads/adSdk';
 import { useFocusedFieldInView } from '../../toolkit/focusInView';
 import type { ScreenMetrics } from '../../platform/metrics';
-import { useGoogleAdsHelper } from '../helper/ADHelper';
+import type { ScreenBanner } from '../helper/screenAds';
 import { ColorUtils } from '../utils/ColorUtils';
 import { Icon } from './Icon';
 import type { IconName } from './Icon';
@@ -21,6 +21,8 @@ interface LeadingButton {
 
 interface ScreenFrameProps {
   metrics: ScreenMetrics;
+  /** The banner the screen opened (`useScreenAds`). */
+  banner: ScreenBanner;
   /** The styled title element. */
   title: ComponentChildren;
   centerTitle: boolean;
@@ -33,18 +35,14 @@ interface ScreenFrameProps {
 }
 
 /** The frame the content screens share: app bar, scrolling body, banner bar. */
-export function ScreenFrame({ metrics, title, centerTitle, leading, bodyPadding, centerBody = false, children }: ScreenFrameProps) {
-  const ads = useGoogleAdsHelper();
-  // The banner current when the screen was first built: the screen opened it; a later rebuild
-  // (a rotation, the keyboard) must not pick up the banner of a screen that was pushed since.
-  const [banner] = useState(() => ads.bannerAd);
-  const BannerView = ads.sdk.BannerView;
+export function ScreenFrame({ metrics, banner, title, centerTitle, leading, bodyPadding, centerBody = false, children }: ScreenFrameProps) {
+  const { ad, View: BannerView } = banner;
   const body = useRef<HTMLElement | null>(null);
   useFocusedFieldInView(body, metrics.visibleHeight);
   const properties = {
     ...screenProperties(metrics),
     // A cut banner is no banner: the bar is never lower than the banner it holds.
-    '--banner-h': `${(banner?.size ?? standardBannerSize).height}px`,
+    '--banner-h': `${(ad?.size ?? standardBannerSize).height}px`,
     '--keyboard': `${Math.max(0, metrics.height - metrics.visibleHeight)}px`,
     '--body-padding': String(bodyPadding),
   };
@@ -60,7 +58,7 @@ export function ScreenFrame({ metrics, title, centerTitle, leading, bodyPadding,
         <div class={centerBody ? 'frame__content frame__content--center' : 'frame__content'}>{children}</div>
       </main>
       <footer class="bottom-bar">
-        <BannerView ad={banner} />
+        <BannerView ad={ad} />
       </footer>
     </div>
   );
