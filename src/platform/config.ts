@@ -17,8 +17,8 @@ export const buildSettings = Object.freeze({
   adTestDevices: Object.freeze(
     (import.meta.env.VITE_AD_TEST_DEVICES || '')
       .split(',')
-      .map((id) => id.trim())
-      .filter((id) => id !== ''),
+      .map((id: string) => id.trim())
+      .filter((id: string) => id !== ''),
   ),
   versionText: import.meta.env.VITE_APP_VERSION || '2.0.2',
   chatHost: import.meta.env.VITE_CHAT_HOST || 'wa.me',
