@@ -159,7 +159,7 @@ test.describe('consent withdrawn', () => {
     await page.clock.runFor(1000);
     expect((await shellAdmobState(page)).preparedInterstitials).toEqual([interstitialUnit]);
     const mark = (await adMethods(page)).length;
-    await developerRows(page).nth(2).click();
+    await developerRows(page).nth(3).click();
     await expect.poll(async () => (await shellAdmobState(page)).canRequestAds).toBe(false);
     await page.clock.runFor(1000);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
