@@ -88,7 +88,7 @@ const checks = [
   [
     "the release check before every task of a release variant, the IDE's injected signing counted",
     /tasks\.configureEach\s*\{[^}]*pre\\w\*ReleaseBuild[^}]*dependsOn verifyRelease/.test(gradle) &&
-      /scripts\/android-verify\.mjs/.test(gradle) &&
+      /scripts\/android\/verify\.mjs/.test(gradle) &&
       /android\.injected\.signing/.test(gradle),
   ],
   ['the ads SDK pinned to one version', /playServicesAdsVersion\s*=\s*'\d+\.\d+\.\d+'/.test(variables)],

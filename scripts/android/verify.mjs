@@ -7,6 +7,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, extname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { releaseCheck } from './release-check.mjs';
+import { readShortcuts, shortcutProblems } from './launcher-shortcuts.mjs';
 import { placeholders, sampleAdMobAppId } from '../settings/maker-settings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -55,6 +56,8 @@ const problems = releaseCheck({
   manifest: readFileSync(join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8'),
   settings,
 });
+// The shortcuts are written per build and not tracked: they must name this release's own activity.
+problems.push(...shortcutProblems(readShortcuts(join(root, 'android')), settings.applicationId));
 if (problems.length > 0) {
   console.error('The release check refuses what the Android project would ship:');
   for (const line of problems) console.error(`  - ${line}`);

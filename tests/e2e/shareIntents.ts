@@ -62,7 +62,7 @@ export interface ActivityModel {
 
 /** What MainActivity.java does, read from it, for the shell to play. */
 export function activityModel(): ActivityModel {
-  const recreation = 'a main activity that holds back the first intent from a recreated activity';
+  const recreation = 'a main activity that holds back the first intent from a recreated activity once the page has its share';
   const check = shareEntryChecks(readShareSources(join(process.cwd(), 'android'))).find(([name]) => name === recreation);
   if (!check) throw new Error('The share entry checks no longer look at the recreated activity');
   return { holdsBackRecreatedIntent: check[1], savedStateKey };
