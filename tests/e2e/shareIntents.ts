@@ -43,7 +43,7 @@ export const aliases = {
 } as const;
 
 /** The launcher shortcuts' actions, which the trampoline hands the main activity. */
-export const shortcutActions = {
+const shortcutActions = {
   directChat: 'com.example.quillora.action.DIRECT_CHAT',
   textRepeater: 'com.example.quillora.action.TEXT_REPEATER',
 } as const;
