@@ -146,15 +146,28 @@ export function signatures(source, known) {
     const header = bare(raw);
     if (header === '' || /^static$/.test(header)) continue;
     if (/\b(class|interface|enum|record)\b/.test(header)) continue;
-    if (!/\b(public|protected)\b/.test(header)) continue;
     const paren = header.indexOf('(');
     const equals = header.indexOf('=');
     const isMethod = paren >= 0 && (equals < 0 || paren < equals);
-    const typeParams = new Set([...header.matchAll(/<\s*([A-Z])\b/g)].map((m) => m[1]));
     const signature = isMethod ? header : header.split('=')[0].trim();
-    const unknown = typeChains(signature.replace(/\bthrows\b/, ' ')).filter(
-      (chain) => !types.has(chain) && !typeParams.has(chain) && chain !== name,
-    );
+    const close = isMethod ? closing(header, paren, ['(', ')']) : 0;
+    // The modifiers and names up to the member's own name: an initialiser's or body's say nothing.
+    const declaration = isMethod ? header.slice(0, paren) : signature;
+    if (!/\b(public|protected)\b/.test(declaration)) continue;
+    const typeParams = new Set([...declaration.matchAll(/<\s*([A-Z])\b/g)].map((m) => m[1]));
+    // Only the types: the member's name and its parameters' names go.
+    const withoutName = (part) => part.replace(/\w+\s*$/, '');
+    const typesText = isMethod
+      ? [
+          withoutName(declaration),
+          ...header
+            .slice(paren + 1, close - 1)
+            .split(/,(?![^<]*>)/)
+            .map(withoutName),
+          header.slice(close).replace(/\bthrows\b/, ' '),
+        ].join(' ')
+      : withoutName(signature);
+    const unknown = typeChains(typesText).filter((chain) => !types.has(chain) && !typeParams.has(chain) && chain !== name);
     if (unknown.length > 0) continue;
     if (isMethod) {
       const clean = signature.replace(/\b(native|synchronized)\s+/g, '');
