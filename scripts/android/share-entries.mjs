@@ -87,10 +87,12 @@ export function shareEntryChecks({ manifest, strings, activity, plugin, namespac
     /registerPlugin\(\s*ShareIntakePlugin\.class\s*\);\s*(?:\/\/[^\n]*\n\s*)*super\.onCreate\(/.test(activity),
   ]);
   checks.push([
-    'a main activity that holds back the first intent from a recreated activity',
-    /recreating\s*=\s*savedInstanceState\s*!=\s*null;[\s\S]*?super\.onCreate\(savedInstanceState\);[\s\S]*?recreating\s*=\s*false;/.test(
+    'a main activity that holds back the first intent from a recreated activity once the page has its share',
+    /recreating\s*=\s*savedInstanceState\s*!=\s*null\s*&&\s*savedInstanceState\.getBoolean\(LAUNCH_SHARE_TAKEN,\s*true\);[\s\S]*?super\.onCreate\(savedInstanceState\);[\s\S]*?recreating\s*=\s*false;/.test(
       activity,
-    ) && /void\s+onNewIntent\(Intent\s+\w+\)\s*\{(?:\s*\/\/[^\n]*)*\s*if\s*\(recreating\)\s*return;\s*super\.onNewIntent\(/.test(activity),
+    ) &&
+      /void\s+onNewIntent\(Intent\s+\w+\)\s*\{(?:\s*\/\/[^\n]*)*\s*if\s*\(recreating\)\s*return;\s*super\.onNewIntent\(/.test(activity) &&
+      /outState\.putBoolean\(LAUNCH_SHARE_TAKEN,/.test(activity),
   ]);
   return checks;
 }

@@ -9,6 +9,7 @@ import { dirname, extname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { releaseCheck, shippedPacing } from './release-check.mjs';
 import { allowEveryPacing, placeholders, sampleAdMobAppId } from '../settings/maker-settings.mjs';
+import { readShortcuts, shortcutProblems } from './launcher-shortcuts.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const app = join(root, 'android', 'app');
@@ -63,6 +64,8 @@ const problems = releaseCheck({
   settings,
   maker,
 });
+// The shortcuts are written per build and not tracked: they must name this release's own activity.
+problems.push(...shortcutProblems(readShortcuts(join(root, 'android')), settings.applicationId));
 if (problems.length > 0) {
   console.error('The release check refuses what the Android project would ship:');
   for (const line of problems) console.error(`  - ${line}`);

@@ -11,6 +11,8 @@ export interface IncomingShare {
   readonly tel?: string;
   /** The phone's language setting, whose region reads a number written in national form. */
   readonly language?: string;
+  /** Called once the share is in its tool, or replaced by a newer one: the host may forget it. */
+  readonly taken?: () => void;
 }
 
 /** The phone's language setting; the shell's web view reports the same as the system. */

@@ -3,7 +3,18 @@ import type { Page } from '@playwright/test';
 import { settled } from './app';
 import { emulateAndroidShell, shellCalls } from './androidShell';
 import { closeShellAd } from './shellAdmob';
-import { aliases, DIAL, deliverIntent, launchWithIntent, PROCESS_TEXT, SEND, shortcutActions, VIEW } from './shareIntents';
+import {
+  aliases,
+  coldShortcutIntent,
+  DIAL,
+  deliverIntent,
+  launchWithIntent,
+  PROCESS_TEXT,
+  SEND,
+  shortcutIntent,
+  tapShortcut,
+  VIEW,
+} from './shareIntents';
 import type { EmulatedIntent } from './shareIntents';
 
 // Shares into the app inside the emulated Android shell, through the two share entries.
@@ -54,7 +65,7 @@ const coldStarts = [
   },
   {
     entry: 'the Direct Chat shortcut',
-    intent: { component: aliases.main, action: shortcutActions.directChat },
+    intent: coldShortcutIntent(shortcutIntent('direct_chat')),
     route: 'WhatsAppDirectChatPage',
     heading: 'WhatsApp Direct Chat',
     phone: '',
@@ -62,7 +73,7 @@ const coldStarts = [
   },
   {
     entry: 'the Text Repeater shortcut',
-    intent: { component: aliases.main, action: shortcutActions.textRepeater },
+    intent: coldShortcutIntent(shortcutIntent('text_repeater')),
     route: 'TextRepeaterPage',
     heading: 'Text Repeater',
     phone: null,
@@ -184,7 +195,7 @@ test('a tapped number and a shortcut while the app runs open their tools at once
   await expect(phoneField(page)).toHaveValue('12125550199');
   await expect(messageField(page)).toHaveValue('');
 
-  await deliverIntent(page, { component: aliases.main, action: shortcutActions.textRepeater });
+  expect(await tapShortcut(page, shortcutIntent('text_repeater'))).toBe('newIntent');
   await expect(page.getByRole('heading', { name: 'Text Repeater' })).toBeVisible();
   await settled(page);
   expect(await routeNames(page)).toEqual(['/', 'WhatsAppDirectChatPage', 'TextRepeaterPage']);

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { settled } from './app';
 import { closeShellAd, installShellAdmob } from './shellAdmob';
 import type { AdmobScript } from './shellAdmob';
-import { activityModel, recreateActivity, shareIntakeSources, shareIntentSide } from './shareIntents';
+import { activityModel, readShareScript, recreateActivity, shareIntakeSources, shareIntentSide } from './shareIntents';
 import { systemSide } from './shellSystem';
 import { handledConfigChanges } from '../../scripts/android/share-entries.mjs';
 import type { SystemCall, SystemOptions } from './shellSystem';
@@ -229,6 +229,7 @@ export async function emulateAndroidShell(page: Page, serverUrl: string, { admob
   const bridge = readFileSync(join(modules, '@capacitor/android/capacitor/src/main/assets/native-bridge.js'), 'utf8');
   await page.addInitScript(systemSide, { sdkInt });
   await page.addInitScript(nativeSide);
+  await page.addInitScript(readShareScript);
   await page.addInitScript(shareIntentSide, activityModel());
   await page.addInitScript({
     content: [

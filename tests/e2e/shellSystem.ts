@@ -93,9 +93,11 @@ export function systemSide({ sdkInt }: SystemOptions): void {
       },
       back() {
         if (!handlerEnabled) {
-          // The system's own back at the root of a launcher task: Android 12 moves the task back,
-          // older versions finish the activity.
-          system(sdkInt >= 31 ? 'moveTaskToBack' : 'finish');
+          // The system's own back at the task's root: from Android 12 a task whose root intent names
+          // a launcher activity moves back; one a share, a tapped number or an alias began is
+          // finished, as every task is on older versions.
+          const launcherTask = window.quilloraShareIntents?.rootIsLauncher() ?? true;
+          system(sdkInt >= 31 && launcherTask ? 'moveTaskToBack' : 'finish');
         } else if (bridge.listening('App.backButton') === 0) {
           // Without a listener the plugin steps the web view's own history back.
           if (history.length > 1) history.back();

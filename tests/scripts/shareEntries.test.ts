@@ -9,6 +9,8 @@ const failing = (changed: Partial<typeof sources>) =>
     .filter(([, ok]) => !ok)
     .map(([name]) => name);
 
+const recreation = 'a main activity that holds back the first intent from a recreated activity once the page has its share';
+
 describe('the share entries of the Android project', () => {
   it('are all there', () => {
     expect(failing({})).toEqual([]);
@@ -80,12 +82,18 @@ describe('the share entries of the Android project', () => {
     [
       'a recreated activity handed its first intent again',
       { activity: sources.activity.replace(/if \(recreating\) return;/, '') },
-      ['a main activity that holds back the first intent from a recreated activity'],
+      [recreation],
+    ],
+    ['a flag that never clears', { activity: sources.activity.replace(/recreating = false;/, '') }, [recreation]],
+    [
+      'a share held back that the page never had',
+      { activity: sources.activity.replace(/ && savedInstanceState\.getBoolean\(LAUNCH_SHARE_TAKEN, true\)/, '') },
+      [recreation],
     ],
     [
-      'a flag that never clears',
-      { activity: sources.activity.replace(/recreating = false;/, '') },
-      ['a main activity that holds back the first intent from a recreated activity'],
+      'whether the page had it never saved',
+      { activity: sources.activity.replace(/outState\.putBoolean\(LAUNCH_SHARE_TAKEN,/, 'outState.putBoolean("other",') },
+      [recreation],
     ],
   ])('miss %s', (_case, changed, problems) => {
     expect(failing(changed)).toEqual(problems);

@@ -25,6 +25,13 @@ export class ScriptedShareIntakePlugin implements ShareIntakePort {
   private readonly listeners: ((event: unknown) => void)[] = [];
   private readonly retained: unknown[] = [];
   refuse = false;
+  /** The ids the page said it has taken, in order. */
+  readonly takenIds: number[] = [];
+
+  taken({ id }: { id: number }): Promise<void> {
+    this.takenIds.push(id);
+    return Promise.resolve();
+  }
 
   addListener(_eventName: 'shareReceived', listener: (event: unknown) => void): Promise<PluginListenerHandle> {
     if (this.refuse) return Promise.reject(new Error('"ShareIntake" plugin is not implemented on android'));

@@ -50,7 +50,11 @@ export function nativeHost(log: Logger, settings: Pick<BuildSettings, 'adTestDev
       privacy: sdk.privacy,
     },
     // The app's own plugin, registered by MainActivity: the share entries' intents.
-    shares: nativeShareIntake(registerPlugin<ShareIntakePort>('ShareIntake'), (line) => log.devLog(line)),
+    shares: nativeShareIntake(
+      registerPlugin<ShareIntakePort>('ShareIntake'),
+      (line) => log.devLog(line),
+      (text) => browserServices.notices.show(text),
+    ),
     // Once the first screen is mounted: the launch screen and the system bars follow the splash.
     started: (watch) => followSplash(SystemBars, SplashScreen, watch, () => afterPaint(window), log),
   };

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { ScriptedShareIntakePlugin } from '../../../tests/unit/shareFakes';
 import { settle } from '../../../tests/unit/nativeFakes';
 import type { IncomingShare } from '../shareIntake';
-import { nativeShareIntake, readNativeShare } from './shareIntake';
+import { nativeShareIntake, readNativeShare, sharedFileNotices } from './shareIntake';
+
+const fields = ({ tool, text, tel, language }: IncomingShare) => ({ tool, text, ...(tel === undefined ? {} : { tel }), language });
 
 describe('readNativeShare', () => {
   it.each([
@@ -27,9 +29,13 @@ describe('nativeShareIntake', () => {
     const plugin = new ScriptedShareIntakePlugin();
     plugin.emit({ tool: 'directChat', text: 'cold' });
     const got: IncomingShare[] = [];
-    nativeShareIntake(plugin, () => undefined).listen((share) => got.push(share));
+    nativeShareIntake(
+      plugin,
+      () => undefined,
+      () => undefined,
+    ).listen((share) => got.push(share));
     plugin.emit({ tool: 'textRepeater', text: 'warm' });
-    expect(got).toEqual([
+    expect(got.map(fields)).toEqual([
       { tool: 'directChat', text: 'cold', language: navigator.language },
       { tool: 'textRepeater', text: 'warm', language: navigator.language },
     ]);
@@ -39,16 +45,59 @@ describe('nativeShareIntake', () => {
     const lines: string[] = [];
     const plugin = new ScriptedShareIntakePlugin();
     const got: IncomingShare[] = [];
-    nativeShareIntake(plugin, (line) => lines.push(line)).listen((share) => got.push(share));
+    nativeShareIntake(
+      plugin,
+      (line) => lines.push(line),
+      () => undefined,
+    ).listen((share) => got.push(share));
     plugin.emit({ tool: 'evil', text: 'x' });
     const missing = new ScriptedShareIntakePlugin();
     missing.refuse = true;
-    nativeShareIntake(missing, (line) => lines.push(line)).listen((share) => got.push(share));
+    nativeShareIntake(
+      missing,
+      (line) => lines.push(line),
+      () => undefined,
+    ).listen((share) => got.push(share));
     await settle();
     expect(got).toEqual([]);
     expect(lines).toEqual([
       'A share of an unknown kind was dropped',
       'Shares cannot be received: "ShareIntake" plugin is not implemented on android',
     ]);
+  });
+
+  it('says when the page has a share, once, and for one it drops too', async () => {
+    const plugin = new ScriptedShareIntakePlugin();
+    const got: IncomingShare[] = [];
+    nativeShareIntake(
+      plugin,
+      () => undefined,
+      () => undefined,
+    ).listen((share) => got.push(share));
+    plugin.emit({ id: 1, tool: 'textRepeater', text: 'hi' });
+    plugin.emit({ id: 2, tool: 'evil', text: 'x' });
+    expect(plugin.takenIds).toEqual([2]);
+    got[0]?.taken?.();
+    got[0]?.taken?.();
+    await settle();
+    expect(plugin.takenIds).toEqual([2, 1]);
+  });
+
+  it('opens nothing for a shared file it could not read, and says so; a cut one opens with a notice', () => {
+    const plugin = new ScriptedShareIntakePlugin();
+    const got: IncomingShare[] = [];
+    const notices: string[] = [];
+    nativeShareIntake(
+      plugin,
+      () => undefined,
+      (text) => notices.push(text),
+    ).listen((share) => got.push(share));
+    plugin.emit({ id: 1, tool: 'textRepeater', error: 'unreadable' });
+    expect(got).toEqual([]);
+    expect(notices).toEqual([sharedFileNotices.unreadable]);
+    expect(plugin.takenIds).toEqual([1]);
+    plugin.emit({ id: 2, tool: 'directChat', text: 'start', cut: true });
+    expect(got.map(fields)).toEqual([{ tool: 'directChat', text: 'start', language: navigator.language }]);
+    expect(notices).toEqual([sharedFileNotices.unreadable, sharedFileNotices.cut]);
   });
 });

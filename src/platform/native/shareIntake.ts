@@ -8,9 +8,17 @@ import type { IncomingShare, ShareIntake } from '../shareIntake';
 /** The shell's own plugin (android/…/ShareIntakePlugin.java): one event per share intent. */
 export interface ShareIntakePort {
   addListener(eventName: 'shareReceived', listener: (event: unknown) => void): Promise<PluginListenerHandle>;
+  /** The page has put the share into its tool (or let it go): a recreated activity need not hand it over again. */
+  taken(options: { id: number }): Promise<void>;
 }
 
 const tools: readonly SharedTool[] = ['directChat', 'textRepeater'];
+
+/** The notices of a shared file the plugin could not read whole. */
+export const sharedFileNotices = {
+  unreadable: 'Could not read the shared file',
+  cut: 'Only the start of the shared file was kept',
+} as const;
 
 /**
  * An event as the plugin sends it, read as untrusted: anything else than a known tool is dropped.
@@ -27,16 +35,32 @@ export function readNativeShare(event: unknown): IncomingShare | null {
 
 /**
  * The Android share sheet's and text-selection menu's entries. The plugin keeps the launch's
- * share until a listener comes, so a cold start loses nothing.
+ * share until a listener comes, so a cold start loses nothing, and hands it over again after
+ * process death until the page says it has taken it. A shared file that could not be read opens
+ * nothing and says so; one cut to the bound says that too.
  */
-export function nativeShareIntake(plugin: ShareIntakePort, log: (line: string) => void): ShareIntake {
+export function nativeShareIntake(plugin: ShareIntakePort, log: (line: string) => void, notify: (text: string) => void): ShareIntake {
   return {
     listen(receiver) {
       plugin
         .addListener('shareReceived', (event) => {
-          const share = readNativeShare(event);
-          if (share) receiver({ ...share, language: phoneLanguage() });
-          else log('A share of an unknown kind was dropped');
+          const fields = typeof event === 'object' && event !== null ? (event as Record<string, unknown>) : {};
+          const id = fields.id;
+          let told = false;
+          const taken = () => {
+            if (told || typeof id !== 'number') return;
+            told = true;
+            plugin.taken({ id }).catch((error: unknown) => log(`A share could not be marked as taken: ${errorText(error)}`));
+          };
+          const share = fields.error === undefined ? readNativeShare(event) : null;
+          if (share === null) {
+            if (fields.error !== undefined) notify(sharedFileNotices.unreadable);
+            else log('A share of an unknown kind was dropped');
+            taken();
+            return;
+          }
+          if (fields.cut === true) notify(sharedFileNotices.cut);
+          receiver({ ...share, language: phoneLanguage(), taken });
         })
         .catch((error: unknown) => log(`Shares cannot be received: ${errorText(error)}`));
     },

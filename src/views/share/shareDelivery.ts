@@ -31,6 +31,8 @@ async function fillOf(share: IncomingShare): Promise<SharedFill> {
  */
 export function deliverShares(intake: ShareIntake, routes: Navigator<RouteName>, fills: SharedFills, log: (line: string) => void): void {
   let waiting: SharedFill | null = null;
+  // The host keeps a share until the page says it is done with it: pushed, replaced or unreadable.
+  let waitingDone: (() => void) | undefined;
   let latest = 0;
   const deliver = () => {
     // A push while a screen still moves is refused; the stack says when its screens rest.
@@ -38,6 +40,8 @@ export function deliverShares(intake: ShareIntake, routes: Navigator<RouteName>,
     const fill = waiting;
     waiting = null;
     fills.pushWith(toolRoutes[fill.tool], fill);
+    waitingDone?.();
+    waitingDone = undefined;
   };
   // After the change that woke it, not inside it: the stack's other listeners see that change first.
   routes.subscribe(() => queueMicrotask(deliver));
@@ -45,13 +49,21 @@ export function deliverShares(intake: ShareIntake, routes: Navigator<RouteName>,
     const ticket = ++latest;
     // The newest share wins even when an older one's fill is still being worked out.
     waiting = null;
+    waitingDone?.();
+    waitingDone = share.taken;
     fillOf(share).then(
       (fill) => {
         if (ticket !== latest) return;
         waiting = fill;
         deliver();
       },
-      (error: unknown) => log(`A share could not be read: ${errorText(error)}`),
+      (error: unknown) => {
+        if (ticket === latest) {
+          waitingDone?.();
+          waitingDone = undefined;
+        }
+        log(`A share could not be read: ${errorText(error)}`);
+      },
     );
   });
 }

@@ -1,9 +1,13 @@
 package com.example.quillora;
 
+import android.content.BroadcastReceiver;
+import android.content.Context;
 import android.content.Intent;
+import android.content.IntentFilter;
 import android.content.res.Configuration;
 import android.os.Build;
 import android.os.Bundle;
+import android.os.Handler;
 import android.view.View;
 import android.view.ViewGroup;
 import android.view.WindowManager;
@@ -11,15 +15,26 @@ import androidx.core.graphics.Insets;
 import androidx.core.view.ViewCompat;
 import androidx.core.view.WindowInsetsCompat;
 import com.getcapacitor.BridgeActivity;
+import com.getcapacitor.PluginHandle;
+import java.util.HashMap;
+import java.util.Map;
 
 public class MainActivity extends BridgeActivity {
+
+    /** Saved with the activity's state: whether the page had put the launch intent's share into its tool. */
+    static final String LAUNCH_SHARE_TAKEN = "quillora.launchShareTaken";
 
     /** While a recreated activity starts: the bridge is about to hand it its first intent again. */
     private boolean recreating;
 
+    /** The plugins' receivers as registered, each behind the guard that reads its broadcasts first. */
+    private final Map<BroadcastReceiver, BroadcastReceiver> guardedReceivers = new HashMap<>();
+
     @Override
     protected void onCreate(Bundle savedInstanceState) {
-        recreating = savedInstanceState != null;
+        // A recreated activity gets its first intent again: hold it back only when the page had
+        // taken its share, so a share that process death overtook still arrives, once.
+        recreating = savedInstanceState != null && savedInstanceState.getBoolean(LAUNCH_SHARE_TAKEN, true);
         // The app's own plugins must be registered before the bridge starts.
         registerPlugin(ShareIntakePlugin.class);
         super.onCreate(savedInstanceState);
@@ -69,12 +84,71 @@ public class MainActivity extends BridgeActivity {
     }
 
     @Override
+    public void onSaveInstanceState(Bundle outState) {
+        super.onSaveInstanceState(outState);
+        PluginHandle shares = bridge == null ? null : bridge.getPlugin("ShareIntake");
+        boolean taken =
+            shares == null ||
+            !(shares.getInstance() instanceof ShareIntakePlugin) ||
+            ((ShareIntakePlugin) shares.getInstance()).launchShareTaken();
+        outState.putBoolean(LAUNCH_SHARE_TAKEN, taken);
+    }
+
+    // The Share plugin registers an exported receiver and reads an extra of any app's broadcast to
+    // it. Up to Android 12 that read unparcels every extra, and a class this app lacks throws out of
+    // onReceive and stops the app. Its broadcasts pass a guard that reads them first and drops any
+    // it cannot. ContextCompat calls the four-argument form before Android 8, the five after.
+    @Override
+    public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, String permission, Handler scheduler) {
+        return super.registerReceiver(guarded(receiver), filter, permission, scheduler);
+    }
+
+    @Override
+    public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, String permission, Handler scheduler, int flags) {
+        return super.registerReceiver(guarded(receiver), filter, permission, scheduler, flags);
+    }
+
+    @Override
+    public void unregisterReceiver(BroadcastReceiver receiver) {
+        BroadcastReceiver guard;
+        synchronized (guardedReceivers) {
+            guard = guardedReceivers.remove(receiver);
+        }
+        super.unregisterReceiver(guard == null ? receiver : guard);
+    }
+
+    private BroadcastReceiver guarded(BroadcastReceiver receiver) {
+        if (receiver == null) return null;
+        BroadcastReceiver guard = new BroadcastReceiver() {
+            @Override
+            public void onReceive(Context context, Intent intent) {
+                if (extrasReadable(intent)) receiver.onReceive(context, intent);
+            }
+        };
+        synchronized (guardedReceivers) {
+            guardedReceivers.put(receiver, guard);
+        }
+        return guard;
+    }
+
+    /** Whether the broadcast's extras unparcel: any read of them makes the bundle read them all. */
+    static boolean extrasReadable(Intent intent) {
+        try {
+            intent.hasExtra("");
+            return true;
+        } catch (RuntimeException unreadable) {
+            return false;
+        }
+    }
+
+    @Override
     public void onConfigurationChanged(Configuration newConfig) {
         super.onConfigurationChanged(newConfig);
         // The web view takes the system font size only when it is created; the manifest keeps the
-        // activity through a change of it (no second start-up), so the text follows here.
+        // activity through a change of it (no second start-up), so the text follows here, as the
+        // web view computes it at its start: truncated, not rounded.
         if (bridge != null && bridge.getWebView() != null) {
-            bridge.getWebView().getSettings().setTextZoom(Math.round(newConfig.fontScale * 100));
+            bridge.getWebView().getSettings().setTextZoom((int) (newConfig.fontScale * 100));
         }
     }
 

@@ -1,0 +1,1 @@
+export declare function signatures(source: string, known: Set<string>): string;

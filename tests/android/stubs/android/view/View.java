@@ -1,0 +1,23 @@
+package android.view;
+
+public class View {
+    public int getPaddingLeft() {
+        return 0;
+    }
+
+    public int getPaddingTop() {
+        return 0;
+    }
+
+    public int getPaddingRight() {
+        return 0;
+    }
+
+    public int getPaddingBottom() {
+        return 0;
+    }
+
+    public final ViewParent getParent() {
+        return null;
+    }
+}

@@ -1,0 +1,9 @@
+package android.webkit;
+
+import android.view.ViewGroup;
+
+public class WebView extends ViewGroup {
+    public WebSettings getSettings() {
+        throw new UnsupportedOperationException();
+    }
+}
