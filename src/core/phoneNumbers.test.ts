@@ -63,6 +63,8 @@ describe('messengerForm', () => {
     ['(212) 555-0199', 'US', '12125550199'],
     ['020 7946 0958', null, null],
     ['12', 'GB', null],
+    // Long enough to be possible, but no area code 123 exists: possible is not valid.
+    ['+1 123 456 7890', null, null],
   ])('%j in %s', (number, region, form) => {
     expect(messengerForm(number, region)).toBe(form);
   });

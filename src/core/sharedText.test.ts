@@ -110,6 +110,7 @@ describe('telFill', () => {
     ['tel:020%207946%200958', '442079460958'],
     // Not a valid number: it still goes into the phone field, as written, for the user to mend.
     ['tel:12345', '12345'],
+    ['tel:+1 123 456 7890', '+1 123 456 7890'],
     ['tel:*%23%2A', ''],
     ['javascript:alert(1)', ''],
   ])('%j → phone %j', (uri, phone) => {

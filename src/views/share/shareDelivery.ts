@@ -29,7 +29,13 @@ async function fillOf(share: IncomingShare): Promise<SharedFill> {
  * the splash would go with it), a later one opens at once on top of whatever shows. A share that
  * comes while an older one still waits takes its place.
  */
-export function deliverShares(intake: ShareIntake, routes: Navigator<RouteName>, fills: SharedFills, log: (line: string) => void): void {
+export function deliverShares(
+  intake: ShareIntake,
+  routes: Navigator<RouteName>,
+  fills: SharedFills,
+  log: (line: string) => void,
+  readFill: (share: IncomingShare) => Promise<SharedFill> = fillOf,
+): void {
   let waiting: SharedFill | null = null;
   let latest = 0;
   const deliver = () => {
@@ -45,7 +51,7 @@ export function deliverShares(intake: ShareIntake, routes: Navigator<RouteName>,
     const ticket = ++latest;
     // The newest share wins even when an older one's fill is still being worked out.
     waiting = null;
-    fillOf(share).then(
+    readFill(share).then(
       (fill) => {
         if (ticket !== latest) return;
         waiting = fill;
