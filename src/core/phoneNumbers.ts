@@ -5,6 +5,7 @@ import type { CountryCode, MetadataJson, PhoneNumber } from 'libphonenumber-js/c
 // The smallest metadata with each region's full number pattern; the per-type patterns of the larger
 // ones are not needed to tell a number from a date or an amount.
 import metadata from 'libphonenumber-js/min/metadata';
+import { asciiDigits, readDigits } from './digits';
 
 const plans = metadata as MetadataJson;
 
@@ -83,19 +84,22 @@ const maxCandidates = 1000;
  */
 export function findPhoneNumbers(text: string, region: CountryCode | null): FoundNumber[] {
   const found: FoundNumber[] = [];
+  // The matcher knows a few scripts' digits only; every script's count as their ASCII digits.
+  const reading = readDigits(text);
+  const read = reading.text;
   // The matcher's own bound on candidates that fail (its typings leave it out): a megabyte of
   // digit groups would otherwise hold the page for seconds.
   const options = { defaultCountry: region ?? undefined, v2: true as const, maxTries: maxCandidates };
-  for (const match of findNumbers(text, options, plans)) {
-    const written = parseIncompletePhoneNumber(text.slice(match.startsAt, match.endsAt));
+  for (const match of findNumbers(read, options, plans)) {
+    const written = parseIncompletePhoneNumber(read.slice(match.startsAt, match.endsAt));
     if (!prefixPresentIfRequired(match.number, written)) continue;
-    found.push({ digits: match.number.number.slice(1), start: match.startsAt, end: match.endsAt });
+    found.push({ digits: match.number.number.slice(1), start: reading.origin(match.startsAt), end: reading.origin(match.endsAt) });
   }
   return found;
 }
 
 /** One number as a dialler gives it ("+44 20 7946 0958", "020 7946 0958"), in the messenger's form; null when it is not valid. */
 export function messengerForm(number: string, region: CountryCode | null): string | null {
-  const parsed = parsePhoneNumberFromString(number, { defaultCountry: region ?? undefined }, plans);
+  const parsed = parsePhoneNumberFromString(asciiDigits(number), { defaultCountry: region ?? undefined }, plans);
   return parsed?.isValid() ? parsed.number.slice(1) : null;
 }

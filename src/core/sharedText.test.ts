@@ -117,3 +117,12 @@ describe('telFill', () => {
     expect(telFill(uri, 'GB')).toEqual({ tool: 'directChat', phone, message: '' });
   });
 });
+
+describe('sharedFill with the digits of other scripts', () => {
+  it.each([
+    ['Devanagari, in India', '+९१ ९८७६५ ४३२१०', 'IN', '919876543210', ''],
+    ['Arabic-Indic, in Egypt', 'اتصل ٠١٠١٢٣٤٥٦٧٨ مساء', 'EG', '201012345678', 'اتصل مساء'],
+  ] as const)('%s opens Direct Chat with ASCII digits', (_case, text, region, phone, message) => {
+    expect(sharedFill(null, text, region)).toEqual({ tool: 'directChat', phone, message });
+  });
+});
