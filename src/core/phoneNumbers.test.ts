@@ -22,6 +22,8 @@ describe('findPhoneNumbers', () => {
     ['Devanagari digits, national, in India', '९८७६५ ४३२१०', 'IN', '919876543210'],
     ['Eastern Arabic-Indic digits in Saudi Arabia', '٠٥٠١٢٣٤٥٦٧', 'SA', '966501234567'],
     ['Bengali digits, international', '+৮৮০ ১৭১২ ৩৪৫৬৭৮', null, '8801712345678'],
+    ['a number beside a link', 'https://shop.example/item/14155552671 or call +44 20 7946 0958', null, '442079460958'],
+    ['a number ending a sentence, not a domain', 'Call +44 20 7946 0958.Thanks', null, '442079460958'],
     ['the first of two numbers', 'Home +44 20 7946 0958 or +33 6 12 34 56 78', null, '442079460958'],
   ])('finds %s', (_case, text, region, digits) => {
     expect(first(text, region)).toBe(digits);
@@ -43,6 +45,9 @@ describe('findPhoneNumbers', () => {
     ['a national number of another region', '020 7946 0958', 'US'],
     ['Arabic-Indic digits of an Egyptian number in the US', '٠١٠١٢٣٤٥٦٧٨', 'US'],
     ['words alone', 'See you tomorrow!', 'GB'],
+    ['digits in a link', 'https://shop.example/item/14155552671/reviews', 'US'],
+    ['digits in a link with a query', 'See http://example.com/?ref=+442079460958', null],
+    ['digits in a link without its scheme', 'www.example.com/14155552671 and shop.example/p/02079460958', 'GB'],
     ['an empty text', '', 'GB'],
   ])('finds nothing in %s', (_case, text, region) => {
     expect(findPhoneNumbers(text, region)).toEqual([]);

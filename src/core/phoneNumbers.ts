@@ -75,18 +75,28 @@ function prefixPresentIfRequired(number: PhoneNumber, written: string): boolean 
   return plan === undefined || !prefixRequired(plan, number.nationalNumber);
 }
 
+// A link: a scheme with "//", "www.", or a domain name with a path, up to the next space.
+const LINK = /(?:\b[a-z][a-z\d+.-]*:\/\/|\bwww\.|\b(?:[a-z\d-]+\.)+[a-z]{2,}\/)\S*/giu;
+
+/** The text with the digits of its links hidden, so a link's id or date is never read as a number. */
+function withoutLinkDigits(text: string): string {
+  return text.replace(LINK, (link) => link.replace(/\d/g, '_'));
+}
+
 /** How many candidates that are no number the matcher tries before it gives up on a text. */
 const maxCandidates = 1000;
 
 /**
  * The numbers in `text` that are valid: written in international form, or valid in `region` as
- * written there. Dates, amounts, addresses, versions and codes that only look like numbers are not.
+ * written there. Dates, amounts, addresses, versions and codes that only look like numbers are
+ * not, nor digits inside a link.
  */
 export function findPhoneNumbers(text: string, region: CountryCode | null): FoundNumber[] {
   const found: FoundNumber[] = [];
   // The matcher knows a few scripts' digits only; every script's count as their ASCII digits.
   const reading = readDigits(text);
-  const read = reading.text;
+  // Same length as the reading: positions carry over.
+  const read = withoutLinkDigits(reading.text);
   // The matcher's own bound on candidates that fail (its typings leave it out): a megabyte of
   // digit groups would otherwise hold the page for seconds.
   const options = { defaultCountry: region ?? undefined, v2: true as const, maxTries: maxCandidates };

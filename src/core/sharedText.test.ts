@@ -70,6 +70,12 @@ describe('sharedFill', () => {
       'Home 020 7946 0958, work 020 7946 0000',
       { tool: 'directChat', phone: '442079460958', message: 'Home , work 020 7946 0000' },
     ],
+    [
+      'the text chooses, a link with a number in it',
+      null,
+      'https://shop.example/item/14155552671/reviews',
+      { tool: 'textRepeater', phone: '', message: 'https://shop.example/item/14155552671/reviews' },
+    ],
     ['the text chooses, no number', null, 'Good morning', { tool: 'textRepeater', phone: '', message: 'Good morning' }],
     ['an empty share', null, '', { tool: 'textRepeater', phone: '', message: '' }],
     ['an empty share to Direct Chat', 'directChat', '', { tool: 'directChat', phone: '', message: '' }],
