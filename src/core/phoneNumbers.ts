@@ -108,6 +108,17 @@ export function findPhoneNumbers(text: string, region: CountryCode | null): Foun
   return found;
 }
 
+/** What the share readers ask of the finder, for one region. */
+export interface PhoneReader {
+  find(text: string): FoundNumber[];
+  messengerForm(number: string): string | null;
+}
+
+/** The finder bound to the region of the phone's language. */
+export function phoneReader(region: CountryCode | null): PhoneReader {
+  return { find: (text) => findPhoneNumbers(text, region), messengerForm: (number) => messengerForm(number, region) };
+}
+
 /** One number as a dialler gives it ("+44 20 7946 0958", "020 7946 0958"), in the messenger's form; null when it is not valid. */
 export function messengerForm(number: string, region: CountryCode | null): string | null {
   const parsed = parsePhoneNumberFromString(asciiDigits(number), { defaultCountry: region ?? undefined }, plans);

@@ -11,7 +11,7 @@ import { RouteStack } from '../../toolkit/navigation';
 import { GoogleAdsHelper } from '../helper/ADHelper';
 import { RouteNames } from '../routes';
 import type { RouteName } from '../routes';
-import { deliverShares } from './shareDelivery';
+import { deliverShares, fillOf } from './shareDelivery';
 import { SharedFills } from './sharedFills';
 
 /** The app started with a scripted share intake, on its splash screen, with its timers in hand. */
@@ -198,5 +198,24 @@ describe('deliverShares', () => {
     pending.get('Ring +44 20 7946 0958')?.({ tool: 'directChat', phone: '442079460958', message: 'Ring' });
     await settle();
     expect(names()).toEqual(['/', 'WhatsAppDirectChatPage']);
+  });
+});
+
+describe('fillOf', () => {
+  it('lands a share whole in Text Repeater when the number finder cannot load, and says so in the log', async () => {
+    const lines: string[] = [];
+    const unloadable = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    const text = 'Ring +44 20 7946 0958\ntonight';
+    expect(await fillOf({ tool: null, text }, (line) => lines.push(line), unloadable)).toEqual({
+      tool: 'textRepeater',
+      phone: '',
+      message: 'Ring +44 20 7946 0958 tonight',
+    });
+    expect(await fillOf({ tool: 'directChat', text: '', tel: 'tel:+44 20 7946 0958' }, () => undefined, unloadable)).toEqual({
+      tool: 'directChat',
+      phone: '+44 20 7946 0958',
+      message: '',
+    });
+    expect(lines).toEqual(['The number finder could not load: Failed to fetch dynamically imported module']);
   });
 });
