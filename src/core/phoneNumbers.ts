@@ -14,6 +14,7 @@ export interface FoundNumber {
   /** Country code and national number, digits only: 442079460958. */
   readonly digits: string;
   readonly start: number;
+  /** Where the number ends: before its extension, if it has one (" ext. 12"). */
   readonly end: number;
 }
 
@@ -83,6 +84,14 @@ function withoutLinkDigits(text: string): string {
   return text.replace(LINK, (link) => link.replace(/\d/g, '_'));
 }
 
+/** Where a match's number ends: after its last digit before the extension's digits, which close the match. */
+function endBeforeExtension(read: string, start: number, end: number, extension: string | undefined): number {
+  if (!extension) return end;
+  let at = read.lastIndexOf(extension, end - extension.length);
+  while (at > start && !/\d/.test(read.charAt(at - 1))) at--;
+  return at > start ? at : end;
+}
+
 /** How many candidates that are no number the matcher tries before it gives up on a text. */
 const maxCandidates = 1000;
 
@@ -103,7 +112,8 @@ export function findPhoneNumbers(text: string, region: CountryCode | null): Foun
   for (const match of findNumbers(read, options, plans)) {
     const written = parseIncompletePhoneNumber(read.slice(match.startsAt, match.endsAt));
     if (!prefixPresentIfRequired(match.number, written)) continue;
-    found.push({ digits: match.number.number.slice(1), start: reading.origin(match.startsAt), end: reading.origin(match.endsAt) });
+    const end = endBeforeExtension(read, match.startsAt, match.endsAt, match.number.ext);
+    found.push({ digits: match.number.number.slice(1), start: reading.origin(match.startsAt), end: reading.origin(end) });
   }
   return found;
 }

@@ -69,7 +69,7 @@ describe('sharedFill', () => {
       'the text chooses, two numbers',
       null,
       'Home 020 7946 0958, work 020 7946 0000',
-      { tool: 'directChat', phone: '442079460958', message: 'Home , work 020 7946 0000' },
+      { tool: 'directChat', phone: '442079460958', message: 'Home, work 020 7946 0000' },
     ],
     [
       'the text chooses, a link with a number in it',
@@ -131,6 +131,23 @@ describe('sharedFill with the digits of other scripts', () => {
     ['Arabic-Indic, in Egypt', 'اتصل ٠١٠١٢٣٤٥٦٧٨ مساء', 'EG', '201012345678', 'اتصل مساء'],
   ] as const)('%s opens Direct Chat with ASCII digits', (_case, text, region, phone, message) => {
     expect(sharedFill(null, text, phoneReader(region))).toEqual({ tool: 'directChat', phone, message });
+  });
+});
+
+describe('the message left by a number', () => {
+  it.each([
+    ['Call John (+44 20 7946 0958) tonight', 'Call John tonight'],
+    ['Call John [ +44 20 7946 0958 ] tonight', 'Call John tonight'],
+    ['Call John (at +44 20 7946 0958) tonight', 'Call John (at) tonight'],
+    ['Dana: +44 20 7946 0958', 'Dana'],
+    ['+44 20 7946 0958, call me', 'call me'],
+    ['Home: +44 20 7946 0958, work', 'Home, work'],
+    ['Call me at +44 20 7946 0958.', 'Call me at.'],
+    ['Call +44 20 7946 0958 ext. 123 to ask', 'Call ext. 123 to ask'],
+    ['Call 020 7946 0958 ext. 123, ask for Sam', 'Call ext. 123, ask for Sam'],
+    ['Call (+1 212-555-0199 x12) now', 'Call (x12) now'],
+  ])('%j → %j', (text, message) => {
+    expect(sharedFill('directChat', text, phoneReader('GB')).message).toBe(message);
   });
 });
 

@@ -3,6 +3,7 @@
 // The number finder is handed in, not imported: it is loaded apart, and a share still lands when
 // it cannot load.
 import type { PhoneReader } from './phoneNumbers';
+import { withoutNumber } from './numberCut';
 import { readTelUri } from './telUri';
 
 /** The tools a share can open. */
@@ -33,13 +34,6 @@ const LINE_BREAK = /\r\n|[\n\r\u0085\u2028\u2029]/g;
 /** The text as a single-line field holds it. */
 export function singleLine(text: string): string {
   return text.replace(LINE_BREAK, ' ');
-}
-
-/** The text without the number that stood at `start`..`end`: what goes into the message field. */
-function withoutNumber(text: string, start: number, end: number): string {
-  const before = text.slice(0, start).trimEnd();
-  const after = text.slice(end).trimStart();
-  return before === '' || after === '' ? before + after : before + ' ' + after;
 }
 
 /** A shared text as a field holds it: bounded, on one line. */

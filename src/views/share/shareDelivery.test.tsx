@@ -134,7 +134,7 @@ describe('a share into the app', () => {
       { tool: null, text: 'Dana: 020 7946 0958', language: 'en-GB' },
       'WhatsAppDirectChatPage',
       '442079460958',
-      'Dana:',
+      'Dana',
     ],
     [
       'the same number with no language to read it by',
