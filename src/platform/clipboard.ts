@@ -1,9 +1,12 @@
 // The clipboard behind the copy action: the browser's, with the older copy command where its
 // asynchronous clipboard is missing or refuses, and a time bound on a write.
+import { MAX_STRING_LENGTH } from '../core/repetition';
 import { settleWithin } from './timer';
 import type { OneShotTimer } from './timer';
 
 export interface Clipboard {
+  /** The most characters one write takes; a caller checks a text against it before building it. */
+  readonly maxLength: number;
   /** Resolves once the whole text is on the clipboard; rejects when it could not be written. */
   writeText(text: string): Promise<void>;
 }
@@ -101,6 +104,8 @@ function legacyCopy(text: string): void {
 }
 
 export const browserClipboard: Clipboard = {
+  // The browser sets no bound of its own below the longest string the page can hold.
+  maxLength: MAX_STRING_LENGTH,
   async writeText(text) {
     try {
       if (!navigator.clipboard) throw new Error('No clipboard API');

@@ -15,6 +15,9 @@ import type { HandOver } from './TextRepeaterPreview';
  */
 const BUSY_HAND_OVER_FROM = 1_000_000;
 
+/** As Direct Chat says of a message longer than the system hands over: trying again cannot help. */
+const tooLongNotice = 'Text Too Long... Please shorten it';
+
 export interface TextHandOver {
   /** The hand-over still running, if any. */
   readonly busy: HandOver | null;
@@ -70,6 +73,14 @@ export function useTextHandOver(): TextHandOver {
       return;
     }
     if (busy !== null) return;
+    // Checked against the host's own bound before a character is built.
+    const sheet = how === 'share' && share.available();
+    const limit = sheet ? share.maxLength : clipboard.maxLength;
+    if (repetition.length > limit) {
+      log.devLog(`${sheet ? 'Share' : 'Copy'} refused: ${repetition.length} characters is more than the ${limit} this system takes`);
+      notices.show(tooLongNotice);
+      return;
+    }
     // Straight from the tap where it is quick: some browsers let only a gesture write the clipboard.
     if (repetition.length < BUSY_HAND_OVER_FROM) return run(how, repetition, () => {});
     setBusy(how);
