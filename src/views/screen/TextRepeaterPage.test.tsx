@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { createHarness } from '../../../tests/unit/fakes';
 import type { Harness } from '../../../tests/unit/fakes';
-import { COPY_TIMEOUT_MS } from '../../platform/clipboard';
+import { copyBound } from '../../platform/clipboard';
 import { TextRepeaterPage } from './TextRepeaterPage';
 import { madeControllers as made } from '../../../tests/unit/recordedControllers';
 
@@ -342,10 +342,10 @@ describe('TextRepeaterPage', () => {
       await press('GENERATE');
       await press('Copy');
       expect(h.notices.shown).toEqual([]);
-      expect(h.timer.pending.map((t) => t.ms)).toEqual([COPY_TIMEOUT_MS]);
+      expect(h.timer.pending.map((t) => t.ms)).toEqual([copyBound(6)]);
       act(() => h.timer.fireAll());
       expect(h.notices.shown).toEqual(['Could not copy the text']);
-      expect(h.log.of('devLog')).toEqual([`Copy failed: the clipboard did not answer within ${COPY_TIMEOUT_MS} ms`]);
+      expect(h.log.of('devLog')).toEqual([`Copy failed: the clipboard did not answer within ${copyBound(6)} ms`]);
       h.clipboard.finishHung();
       await Promise.resolve();
       await new Promise((resolve) => setTimeout(resolve, 0));
