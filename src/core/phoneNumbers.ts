@@ -76,12 +76,55 @@ function prefixPresentIfRequired(number: PhoneNumber, written: string): boolean 
   return plan === undefined || !prefixRequired(plan, number.nationalNumber);
 }
 
-// A link: a scheme with "//", "www.", or a domain name with a path, up to the next space.
-const LINK = /(?:\b[a-z][a-z\d+.-]*:\/\/|\bwww\.|\b(?:[a-z\d-]+\.)+[a-z]{2,}\/)\S*/giu;
+// What makes a word a link: a scheme before "://", "www.", or a domain name before its first "/".
+// Each is tried at one place of the word, so no word makes the search backtrack far.
+const SCHEME_CHAR = /[a-z\d+.-]/iu;
+const DOMAIN = /^(?:[a-z\d-]+\.)+[a-z]{2,}$/iu;
+const SPACE = /\s/u;
 
-/** The text with the digits of its links hidden, so a link's id or date is never read as a number. */
+/** Where the link in `word` begins, or -1 when it holds none. */
+function linkStart(word: string): number {
+  const scheme = word.indexOf('://');
+  if (scheme > 0) {
+    let start = scheme;
+    while (start > 0 && SCHEME_CHAR.test(word.charAt(start - 1))) start--;
+    if (start < scheme && /[a-z]/iu.test(word.charAt(start))) return start;
+  }
+  const www = word.search(/(?<![a-z\d])www\./iu);
+  if (www !== -1) return www;
+  const slash = word.indexOf('/');
+  if (slash === -1) return -1;
+  let start = slash;
+  while (start > 0 && /[a-z\d.-]/iu.test(word.charAt(start - 1))) start--;
+  return DOMAIN.test(word.slice(start, slash)) ? start : -1;
+}
+
+/**
+ * The text with the digits of its links hidden, so a link's id or date is never read as a number.
+ * Only the words that hold a "/" or "www." are looked at: over a megabyte of words a pattern
+ * tried at every place would cost more than the finder itself.
+ */
 function withoutLinkDigits(text: string): string {
-  return text.replace(LINK, (link) => link.replace(/\d/g, '_'));
+  const pieces: string[] = [];
+  let done = 0;
+  let nextWww = text.indexOf('www.');
+  for (let at = 0; ;) {
+    if (nextWww !== -1 && nextWww < at) nextWww = text.indexOf('www.', at);
+    const slash = text.indexOf('/', at);
+    const hint = slash === -1 ? nextWww : nextWww === -1 ? slash : Math.min(slash, nextWww);
+    if (hint === -1) break;
+    let start = hint;
+    while (start > at && !SPACE.test(text.charAt(start - 1))) start--;
+    let end = hint;
+    while (end < text.length && !SPACE.test(text.charAt(end))) end++;
+    const link = linkStart(text.slice(start, end));
+    if (link !== -1) {
+      pieces.push(text.slice(done, start + link), text.slice(start + link, end).replace(/\d/g, '_'));
+      done = end;
+    }
+    at = end;
+  }
+  return pieces.length === 0 ? text : pieces.join('') + text.slice(done);
 }
 
 /** Where a match's number ends: after its last digit before the extension's digits, which close the match. */
