@@ -118,6 +118,7 @@ describe('telFill', () => {
     // Not a valid number: it still goes into the phone field, as written, for the user to mend.
     ['tel:12345', '12345'],
     ['tel:+1 123 456 7890', '+1 123 456 7890'],
+    ['tel:+९१-९८७६५-४३२१०', '919876543210'],
     ['tel:*%23%2A', ''],
     ['javascript:alert(1)', ''],
   ])('%j → phone %j', (uri, phone) => {
