@@ -11,13 +11,19 @@ import metadata from 'libphonenumber-js/min/metadata';
 import { transformWithOxc } from 'vite';
 import { median } from '../lib/stats.mjs';
 
-// Compiled beside node_modules, so that its imports of the library resolve.
-const sourcePath = fileURLToPath(new URL('../../src/core/phoneNumbers.ts', import.meta.url));
-const { code } = await transformWithOxc(await readFile(sourcePath, 'utf8'), sourcePath, { lang: 'ts' });
+// Compiled beside node_modules, so that its imports of the library resolve; its one import of
+// our own (the digits of every script) is compiled beside it.
 const cache = new URL('../../node_modules/.cache/', import.meta.url);
 await mkdir(cache, { recursive: true });
-const compiled = new URL('bench-phoneNumbers.mjs', cache);
-await writeFile(compiled, code);
+async function compile(name, rename = (code) => code) {
+  const sourcePath = fileURLToPath(new URL(`../../src/core/${name}.ts`, import.meta.url));
+  const { code } = await transformWithOxc(await readFile(sourcePath, 'utf8'), sourcePath, { lang: 'ts' });
+  const compiled = new URL(`bench-${name}.mjs`, cache);
+  await writeFile(compiled, rename(code));
+  return compiled;
+}
+await compile('digits');
+const compiled = await compile('phoneNumbers', (code) => code.replace(/from ['"]\.\/digits['"]/, "from './bench-digits.mjs'"));
 const { findPhoneNumbers } = await import(compiled.href);
 
 const MiB = 1_048_576;

@@ -71,6 +71,10 @@ describe('buildChatLink', () => {
     ['123/../../x', 'hi', 'https://wa.me/123%2F..%2F..%2Fx?text=hi'],
     ['123\\..\\x', 'hi', 'https://wa.me/123%5C..%5Cx?text=hi'],
     ['#?/\\#', '', 'https://wa.me/%23%3F%2F%5C%23?text='],
+    // The messenger reads ASCII digits alone: every script's digits go in as theirs.
+    ['+९१ ९८७६५ ४३२१०', 'hi', 'https://wa.me/+91 98765 43210?text=hi'],
+    ['٩٦٦٥٠١٢٣٤٥٦٧', '', 'https://wa.me/966501234567?text='],
+    ['𝟒𝟒', '', 'https://wa.me/44?text='],
   ])('%j + %j', (phone, message, link) => {
     expect(buildChatLink(phone, message, 'wa.me')).toBe(link);
   });

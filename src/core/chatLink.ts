@@ -1,4 +1,5 @@
 // The messenger's click-to-chat link and the Direct Chat form's rule.
+import { asciiDigits } from './digits';
 
 export function phoneRule(text: string): string | null {
   return text === '' ? 'Enter a valid phone number with country code...' : null;
@@ -11,10 +12,11 @@ const percentForms: Readonly<Record<string, string>> = { '#': '%23', '?': '%3F',
 
 /**
  * The phone goes in as typed ("+", spaces and dashes too), all but the characters that would move
- * the query or the path; whether the link opens is the system's call.
+ * the query or the path, and with every script's digits as ASCII ones, the only digits the
+ * messenger reads in its path; whether the link opens is the system's call.
  */
 export function buildChatLink(phone: string, message: string, host: string): string {
-  const path = phone.replace(PATH_BREAKERS, (char) => percentForms[char] ?? char);
+  const path = asciiDigits(phone).replace(PATH_BREAKERS, (char) => percentForms[char] ?? char);
   return 'https://' + host + '/' + path + '?text=' + encodeComponent(message);
 }
 

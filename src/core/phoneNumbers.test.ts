@@ -18,6 +18,12 @@ describe('findPhoneNumbers', () => {
     ['a Japanese mobile', '090-1234-5678', 'JP', '819012345678'],
     ['international, whatever the region', '+81 90-1234-5678', 'DE', '819012345678'],
     ['Arabic-Indic digits in Egypt', '٠١٠١٢٣٤٥٦٧٨', 'EG', '201012345678'],
+    ['Devanagari digits in India', 'Call +९१ ९८७६५ ४३२१० now', 'IN', '919876543210'],
+    ['Devanagari digits, national, in India', '९८७६५ ४३२१०', 'IN', '919876543210'],
+    ['Eastern Arabic-Indic digits in Saudi Arabia', '٠٥٠١٢٣٤٥٦٧', 'SA', '966501234567'],
+    ['Bengali digits, international', '+৮৮০ ১৭১২ ৩৪৫৬৭৮', null, '8801712345678'],
+    ['a number beside a link', 'https://shop.example/item/14155552671 or call +44 20 7946 0958', null, '442079460958'],
+    ['a number ending a sentence, not a domain', 'Call +44 20 7946 0958.Thanks', null, '442079460958'],
     ['the first of two numbers', 'Home +44 20 7946 0958 or +33 6 12 34 56 78', null, '442079460958'],
   ])('finds %s', (_case, text, region, digits) => {
     expect(first(text, region)).toBe(digits);
@@ -39,6 +45,9 @@ describe('findPhoneNumbers', () => {
     ['a national number of another region', '020 7946 0958', 'US'],
     ['Arabic-Indic digits of an Egyptian number in the US', '٠١٠١٢٣٤٥٦٧٨', 'US'],
     ['words alone', 'See you tomorrow!', 'GB'],
+    ['digits in a link', 'https://shop.example/item/14155552671/reviews', 'US'],
+    ['digits in a link with a query', 'See http://example.com/?ref=+442079460958', null],
+    ['digits in a link without its scheme', 'www.example.com/14155552671 and shop.example/p/02079460958', 'GB'],
     ['an empty text', '', 'GB'],
   ])('finds nothing in %s', (_case, text, region) => {
     expect(findPhoneNumbers(text, region)).toEqual([]);
@@ -49,7 +58,13 @@ describe('findPhoneNumbers', () => {
     expect(findPhoneNumbers('12 34 '.repeat(174_762), 'GB')).toEqual([]);
   });
 
-  it('tells where each number stood', () => {
+  it('tells where each number stood, in the text as written', () => {
+    // Mathematical digits are two code units each.
+    const astral = 'Ring +𝟒𝟒 𝟐𝟎 𝟕𝟗𝟒𝟔 𝟎𝟗𝟓𝟖 now';
+    const [found] = findPhoneNumbers(astral, null);
+    expect(found?.digits).toBe('442079460958');
+    expect(astral.slice(found?.start, found?.end)).toBe('+𝟒𝟒 𝟐𝟎 𝟕𝟗𝟒𝟔 𝟎𝟗𝟓𝟖');
+
     const text = 'Home +44 20 7946 0958 or +33 6 12 34 56 78';
     expect(findPhoneNumbers(text, null).map(({ start, end }) => text.slice(start, end))).toEqual(['+44 20 7946 0958', '+33 6 12 34 56 78']);
   });
@@ -63,6 +78,9 @@ describe('messengerForm', () => {
     ['(212) 555-0199', 'US', '12125550199'],
     ['020 7946 0958', null, null],
     ['12', 'GB', null],
+    ['+९१ ९८७६५ ४३२१०', null, '919876543210'],
+    // Long enough to be possible, but no area code 123 exists: possible is not valid.
+    ['+1 123 456 7890', null, null],
   ])('%j in %s', (number, region, form) => {
     expect(messengerForm(number, region)).toBe(form);
   });

@@ -5,6 +5,7 @@ import type { CountryCode, MetadataJson, PhoneNumber } from 'libphonenumber-js/c
 // The smallest metadata with each region's full number pattern; the per-type patterns of the larger
 // ones are not needed to tell a number from a date or an amount.
 import metadata from 'libphonenumber-js/min/metadata';
+import { asciiDigits, readDigits } from './digits';
 
 const plans = metadata as MetadataJson;
 
@@ -13,6 +14,7 @@ export interface FoundNumber {
   /** Country code and national number, digits only: 442079460958. */
   readonly digits: string;
   readonly start: number;
+  /** Where the number ends: before its extension, if it has one (" ext. 12"). */
   readonly end: number;
 }
 
@@ -74,28 +76,104 @@ function prefixPresentIfRequired(number: PhoneNumber, written: string): boolean 
   return plan === undefined || !prefixRequired(plan, number.nationalNumber);
 }
 
+// What makes a word a link: a scheme before "://", "www.", or a domain name before its first "/".
+// Each is tried at one place of the word, so no word makes the search backtrack far.
+const SCHEME_CHAR = /[a-z\d+.-]/iu;
+const DOMAIN = /^(?:[a-z\d-]+\.)+[a-z]{2,}$/iu;
+const SPACE = /\s/u;
+
+/** Where the link in `word` begins, or -1 when it holds none. */
+function linkStart(word: string): number {
+  const scheme = word.indexOf('://');
+  if (scheme > 0) {
+    let start = scheme;
+    while (start > 0 && SCHEME_CHAR.test(word.charAt(start - 1))) start--;
+    if (start < scheme && /[a-z]/iu.test(word.charAt(start))) return start;
+  }
+  const www = word.search(/(?<![a-z\d])www\./iu);
+  if (www !== -1) return www;
+  const slash = word.indexOf('/');
+  if (slash === -1) return -1;
+  let start = slash;
+  while (start > 0 && /[a-z\d.-]/iu.test(word.charAt(start - 1))) start--;
+  return DOMAIN.test(word.slice(start, slash)) ? start : -1;
+}
+
+/**
+ * The text with the digits of its links hidden, so a link's id or date is never read as a number.
+ * Only the words that hold a "/" or "www." are looked at: over a megabyte of words a pattern
+ * tried at every place would cost more than the finder itself.
+ */
+function withoutLinkDigits(text: string): string {
+  const pieces: string[] = [];
+  let done = 0;
+  let nextWww = text.indexOf('www.');
+  for (let at = 0; ;) {
+    if (nextWww !== -1 && nextWww < at) nextWww = text.indexOf('www.', at);
+    const slash = text.indexOf('/', at);
+    const hint = slash === -1 ? nextWww : nextWww === -1 ? slash : Math.min(slash, nextWww);
+    if (hint === -1) break;
+    let start = hint;
+    while (start > at && !SPACE.test(text.charAt(start - 1))) start--;
+    let end = hint;
+    while (end < text.length && !SPACE.test(text.charAt(end))) end++;
+    const link = linkStart(text.slice(start, end));
+    if (link !== -1) {
+      pieces.push(text.slice(done, start + link), text.slice(start + link, end).replace(/\d/g, '_'));
+      done = end;
+    }
+    at = end;
+  }
+  return pieces.length === 0 ? text : pieces.join('') + text.slice(done);
+}
+
+/** Where a match's number ends: after its last digit before the extension's digits, which close the match. */
+function endBeforeExtension(read: string, start: number, end: number, extension: string | undefined): number {
+  if (!extension) return end;
+  let at = read.lastIndexOf(extension, end - extension.length);
+  while (at > start && !/\d/.test(read.charAt(at - 1))) at--;
+  return at > start ? at : end;
+}
+
 /** How many candidates that are no number the matcher tries before it gives up on a text. */
 const maxCandidates = 1000;
 
 /**
  * The numbers in `text` that are valid: written in international form, or valid in `region` as
- * written there. Dates, amounts, addresses, versions and codes that only look like numbers are not.
+ * written there. Dates, amounts, addresses, versions and codes that only look like numbers are
+ * not, nor digits inside a link.
  */
 export function findPhoneNumbers(text: string, region: CountryCode | null): FoundNumber[] {
   const found: FoundNumber[] = [];
+  // The matcher knows a few scripts' digits only; every script's count as their ASCII digits.
+  const reading = readDigits(text);
+  // Same length as the reading: positions carry over.
+  const read = withoutLinkDigits(reading.text);
   // The matcher's own bound on candidates that fail (its typings leave it out): a megabyte of
   // digit groups would otherwise hold the page for seconds.
   const options = { defaultCountry: region ?? undefined, v2: true as const, maxTries: maxCandidates };
-  for (const match of findNumbers(text, options, plans)) {
-    const written = parseIncompletePhoneNumber(text.slice(match.startsAt, match.endsAt));
+  for (const match of findNumbers(read, options, plans)) {
+    const written = parseIncompletePhoneNumber(read.slice(match.startsAt, match.endsAt));
     if (!prefixPresentIfRequired(match.number, written)) continue;
-    found.push({ digits: match.number.number.slice(1), start: match.startsAt, end: match.endsAt });
+    const end = endBeforeExtension(read, match.startsAt, match.endsAt, match.number.ext);
+    found.push({ digits: match.number.number.slice(1), start: reading.origin(match.startsAt), end: reading.origin(end) });
   }
   return found;
 }
 
+/** What the share readers ask of the finder, for one region. */
+export interface PhoneReader {
+  find(text: string): FoundNumber[];
+  messengerForm(number: string): string | null;
+}
+
+/** The finder bound to the region of the phone's language. */
+export function phoneReader(region: CountryCode | null): PhoneReader {
+  return { find: (text) => findPhoneNumbers(text, region), messengerForm: (number) => messengerForm(number, region) };
+}
+
 /** One number as a dialler gives it ("+44 20 7946 0958", "020 7946 0958"), in the messenger's form; null when it is not valid. */
 export function messengerForm(number: string, region: CountryCode | null): string | null {
-  const parsed = parsePhoneNumberFromString(number, { defaultCountry: region ?? undefined }, plans);
+  const parsed = parsePhoneNumberFromString(asciiDigits(number), { defaultCountry: region ?? undefined }, plans);
   return parsed?.isValid() ? parsed.number.slice(1) : null;
 }

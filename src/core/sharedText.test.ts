@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { phoneReader } from './phoneNumbers';
 import { boundSharedText, sharedFill, sharedTextLimit, singleLine, telFill } from './sharedText';
 
 describe('boundSharedText', () => {
@@ -68,7 +69,13 @@ describe('sharedFill', () => {
       'the text chooses, two numbers',
       null,
       'Home 020 7946 0958, work 020 7946 0000',
-      { tool: 'directChat', phone: '442079460958', message: 'Home , work 020 7946 0000' },
+      { tool: 'directChat', phone: '442079460958', message: 'Home, work 020 7946 0000' },
+    ],
+    [
+      'the text chooses, a link with a number in it',
+      null,
+      'https://shop.example/item/14155552671/reviews',
+      { tool: 'textRepeater', phone: '', message: 'https://shop.example/item/14155552671/reviews' },
     ],
     ['the text chooses, no number', null, 'Good morning', { tool: 'textRepeater', phone: '', message: 'Good morning' }],
     ['an empty share', null, '', { tool: 'textRepeater', phone: '', message: '' }],
@@ -80,18 +87,18 @@ describe('sharedFill', () => {
       { tool: 'textRepeater', phone: '', message: '<img src=x onerror=alert(1)>' },
     ],
   ] as const)('%s', (_case, tool, text, fill) => {
-    expect(sharedFill(tool, text, 'GB')).toEqual(fill);
+    expect(sharedFill(tool, text, phoneReader('GB'))).toEqual(fill);
   });
 
   it('reads national numbers by the region it is given', () => {
-    expect(sharedFill(null, '030 1234567', 'DE')).toEqual({ tool: 'directChat', phone: '49301234567', message: '' });
-    expect(sharedFill(null, '030 1234567', null).tool).toBe('textRepeater');
+    expect(sharedFill(null, '030 1234567', phoneReader('DE'))).toEqual({ tool: 'directChat', phone: '49301234567', message: '' });
+    expect(sharedFill(null, '030 1234567', phoneReader(null)).tool).toBe('textRepeater');
   });
 
   it('puts line breaks as spaces, since the fields hold one line', () => {
     expect(singleLine('one\ntwo\r\nthree\rfour\u2028five')).toBe('one two three four five');
-    expect(sharedFill('textRepeater', 'a\nb', 'GB').message).toBe('a b');
-    expect(sharedFill(null, 'Dana\n+44 20 7946 0958\nthanks', 'GB')).toEqual({
+    expect(sharedFill('textRepeater', 'a\nb', phoneReader('GB')).message).toBe('a b');
+    expect(sharedFill(null, 'Dana\n+44 20 7946 0958\nthanks', phoneReader('GB'))).toEqual({
       tool: 'directChat',
       phone: '442079460958',
       message: 'Dana thanks',
@@ -99,8 +106,8 @@ describe('sharedFill', () => {
   });
 
   it('bounds the text it places', () => {
-    expect(sharedFill('textRepeater', 'z'.repeat(2 * sharedTextLimit), 'GB').message).toHaveLength(sharedTextLimit);
-    expect(sharedFill(null, 'z '.repeat(sharedTextLimit), 'GB').message).toHaveLength(sharedTextLimit);
+    expect(sharedFill('textRepeater', 'z'.repeat(2 * sharedTextLimit), phoneReader('GB')).message).toHaveLength(sharedTextLimit);
+    expect(sharedFill(null, 'z '.repeat(sharedTextLimit), phoneReader('GB')).message).toHaveLength(sharedTextLimit);
   });
 });
 
@@ -110,9 +117,65 @@ describe('telFill', () => {
     ['tel:020%207946%200958', '442079460958'],
     // Not a valid number: it still goes into the phone field, as written, for the user to mend.
     ['tel:12345', '12345'],
+    ['tel:+1 123 456 7890', '+1 123 456 7890'],
+    ['tel:+९१-९८७६५-४३२१०', '919876543210'],
     ['tel:*%23%2A', ''],
     ['javascript:alert(1)', ''],
   ])('%j → phone %j', (uri, phone) => {
-    expect(telFill(uri, 'GB')).toEqual({ tool: 'directChat', phone, message: '' });
+    expect(telFill(uri, '', phoneReader('GB'))).toEqual({ tool: 'directChat', phone, message: '' });
+  });
+});
+
+describe('sharedFill with the digits of other scripts', () => {
+  it.each([
+    ['Devanagari, in India', '+९१ ९८७६५ ४३२१०', 'IN', '919876543210', ''],
+    ['Arabic-Indic, in Egypt', 'اتصل ٠١٠١٢٣٤٥٦٧٨ مساء', 'EG', '201012345678', 'اتصل مساء'],
+  ] as const)('%s opens Direct Chat with ASCII digits', (_case, text, region, phone, message) => {
+    expect(sharedFill(null, text, phoneReader(region))).toEqual({ tool: 'directChat', phone, message });
+  });
+});
+
+describe('the message left by a number', () => {
+  it.each([
+    ['Call John (+44 20 7946 0958) tonight', 'Call John tonight'],
+    ['Call John [ +44 20 7946 0958 ] tonight', 'Call John tonight'],
+    ['Call John (at +44 20 7946 0958) tonight', 'Call John (at) tonight'],
+    ['Dana: +44 20 7946 0958', 'Dana'],
+    ['+44 20 7946 0958, call me', 'call me'],
+    ['Home: +44 20 7946 0958, work', 'Home, work'],
+    ['Call me at +44 20 7946 0958.', 'Call me at.'],
+    ['Call +44 20 7946 0958 ext. 123 to ask', 'Call ext. 123 to ask'],
+    ['Call 020 7946 0958 ext. 123, ask for Sam', 'Call ext. 123, ask for Sam'],
+    ['Call (+1 212-555-0199 x12) now', 'Call (x12) now'],
+  ])('%j → %j', (text, message) => {
+    expect(sharedFill('directChat', text, phoneReader('GB')).message).toBe(message);
+  });
+});
+
+describe('without the number finder', () => {
+  it.each([
+    [
+      'a text to choose',
+      null,
+      'Ring +44 20 7946 0958\nplease',
+      { tool: 'textRepeater', phone: '', message: 'Ring +44 20 7946 0958 please' },
+    ],
+    ['a text for Direct Chat', 'directChat', 'Ring +44 20 7946 0958', { tool: 'directChat', phone: '', message: 'Ring +44 20 7946 0958' }],
+  ] as const)('%s lands whole', (_case, tool, text, fill) => {
+    expect(sharedFill(tool, text, null)).toEqual(fill);
+  });
+
+  it('a tapped number goes in as written', () => {
+    expect(telFill('tel:+44-20-7946-0958', '', null)).toEqual({ tool: 'directChat', phone: '+44-20-7946-0958', message: '' });
+  });
+});
+
+describe('telFill with a text', () => {
+  it('keeps the text in the message', () => {
+    expect(telFill('tel:+44-20-7946-0958', 'See you\nat six', phoneReader('GB'))).toEqual({
+      tool: 'directChat',
+      phone: '442079460958',
+      message: 'See you at six',
+    });
   });
 });

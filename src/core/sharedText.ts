@@ -1,7 +1,9 @@
 // A text shared into the app from another one: which field it fills. The text is untrusted: it
 // only ever becomes a field's text, bounded in length.
-import type { CountryCode } from 'libphonenumber-js/core';
-import { findPhoneNumbers, messengerForm } from './phoneNumbers';
+// The number finder is handed in, not imported: it is loaded apart, and a share still lands when
+// it cannot load.
+import type { PhoneReader } from './phoneNumbers';
+import { withoutNumber } from './numberCut';
 import { readTelUri } from './telUri';
 
 /** The tools a share can open. */
@@ -34,33 +36,33 @@ export function singleLine(text: string): string {
   return text.replace(LINE_BREAK, ' ');
 }
 
-/** The text without the number that stood at `start`..`end`: what goes into the message field. */
-function withoutNumber(text: string, start: number, end: number): string {
-  const before = text.slice(0, start).trimEnd();
-  const after = text.slice(end).trimStart();
-  return before === '' || after === '' ? before + after : before + ' ' + after;
+/** A shared text as a field holds it: bounded, on one line. */
+function fieldText(text: string): string {
+  return singleLine(boundSharedText(text));
 }
 
 /**
  * The fields a shared text fills. `tool` is the tool the share asked for, or null to let the
  * text choose: a text holding a valid phone number opens Direct Chat, any other Text Repeater.
  * The number goes in as the messenger wants it, country code and digits, and the rest of the text
- * into the message; `region` is the phone's, for numbers written in national form.
+ * into the message; `phones` reads by the phone's region, for numbers written in national form.
+ * Without a finder the text goes whole into the tool asked for, or Text Repeater.
  */
-export function sharedFill(tool: SharedTool | null, text: string, region: CountryCode | null): SharedFill {
-  const whole = singleLine(boundSharedText(text));
-  if (tool === 'textRepeater') return { tool, phone: '', message: whole };
-  const [found] = findPhoneNumbers(whole, region);
+export function sharedFill(tool: SharedTool | null, text: string, phones: PhoneReader | null): SharedFill {
+  const whole = fieldText(text);
+  if (tool === 'textRepeater' || phones === null) return { tool: tool ?? 'textRepeater', phone: '', message: whole };
+  const [found] = phones.find(whole);
   if (found !== undefined) return { tool: 'directChat', phone: found.digits, message: withoutNumber(whole, found.start, found.end) };
   return tool === 'directChat' ? { tool, phone: '', message: whole } : { tool: 'textRepeater', phone: '', message: whole };
 }
 
 /**
  * The fields a tel: URI fills: Direct Chat with its number, in the messenger's form when it is a
- * valid one, else as the URI wrote it, for the user to mend.
+ * valid one (or no finder could tell), else as the URI wrote it, for the user to mend; a text
+ * that came with it goes into the message.
  */
-export function telFill(uri: string, region: CountryCode | null): SharedFill {
+export function telFill(uri: string, text: string, phones: PhoneReader | null): SharedFill {
   const number = readTelUri(uri);
-  const phone = number === null ? '' : (messengerForm(number, region) ?? number);
-  return { tool: 'directChat', phone, message: '' };
+  const phone = number === null ? '' : (phones?.messengerForm(number) ?? number);
+  return { tool: 'directChat', phone, message: fieldText(text) };
 }

@@ -9,6 +9,10 @@ describe('readTelUri', () => {
     ['tel:+1-212-555-0199;ext=12', '+1-212-555-0199'],
     ['tel:7946-0958;phone-context=+44', '7946-0958'],
     ['tel:(030)1234567?body=x#frag', '(030)1234567'],
+    // A parameter is cut whether its ";" is written or escaped.
+    ['tel:%2B1-212-555-0199%3Bext%3D12', '+1-212-555-0199'],
+    ['tel:+1-212-555-0199%3bphone-context=example.com', '+1-212-555-0199'],
+    ['tel:%2B44-20-7946-0958%3Fbody%3D1', '+44-20-7946-0958'],
     // Decoded once: an encoded "%" stays a "%" and is then no part of a number.
     ['tel:12%2534', '1234'],
     ['tel:%E2%80%AE12345%3Cscript%3E', '12345'],

@@ -18,12 +18,17 @@ function decodeOnce(text: string): string {
   }
 }
 
+function untilParameters(text: string): string {
+  return text.split(/[;?#]/, 1)[0] ?? '';
+}
+
 /** The number of a tel: URI ("tel:+44-20-7946-0958;ext=1" → "+44-20-7946-0958"), or null when it has none. */
 export function readTelUri(uri: string): string | null {
   const head = uri.slice(0, uriLimit);
   if (!/^tel:/i.test(head)) return null;
-  // Parameters (";ext=", ";phone-context=") and anything after "?" or "#" are not the number.
-  const number = decodeOnce(head.slice(4).split(/[;?#]/, 1)[0] ?? '');
+  // Parameters (";ext=", ";phone-context=") and anything after "?" or "#" are not the number,
+  // written or escaped ("%3B"): cut before decoding and again after it.
+  const number = untilParameters(decodeOnce(untilParameters(head.slice(4))));
   const kept = number.replace(NOT_OF_A_NUMBER, '').trim().slice(0, telNumberLimit).trim();
   return /\p{Nd}/u.test(kept) ? kept : null;
 }

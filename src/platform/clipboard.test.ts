@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { COPY_EVENT_LIMIT, FIELD_COPY_LIMIT, browserClipboard } from './clipboard';
+import { MAX_STRING_LENGTH } from '../core/repetition';
+import { COPY_EVENT_LIMIT, COPY_TIMEOUT_MS, FIELD_COPY_LIMIT, browserClipboard, copyBound } from './clipboard';
 
 type Api = 'writes' | 'rejects' | 'missing';
 /** How the browser's copy command behaves: fills from the copy event, copies only a selection, refuses, or is missing. */
@@ -80,4 +81,13 @@ describe('browserClipboard', () => {
       expect(execCommand).toHaveBeenCalledTimes(commands);
     },
   );
+});
+
+describe('copyBound', () => {
+  it('grows with the text, far above the slowest copy measured', () => {
+    expect(copyBound(0)).toBe(COPY_TIMEOUT_MS);
+    expect(copyBound(10_000_000)).toBe(COPY_TIMEOUT_MS + 1000);
+    // The largest string took 8.3 s at 4× throttling; a phone several times slower still fits.
+    expect(copyBound(MAX_STRING_LENGTH)).toBeGreaterThan(6 * 8_300);
+  });
 });

@@ -1,19 +1,29 @@
 // The clipboard behind the copy action: the browser's, with the older copy command where its
 // asynchronous clipboard is missing or refuses, and a time bound on a write.
+import { MAX_STRING_LENGTH } from '../core/repetition';
 import { settleWithin } from './timer';
 import type { OneShotTimer } from './timer';
 
 export interface Clipboard {
+  /** The most characters one write takes; a caller checks a text against it before building it. */
+  readonly maxLength: number;
   /** Resolves once the whole text is on the clipboard; rejects when it could not be written. */
   writeText(text: string): Promise<void>;
 }
 
 /**
- * How long a copy may take before the app calls it failed. Some systems' clipboards never answer
- * a huge write; measured in Chromium, 3×10^7 characters took 0.2 s and the largest string V8 holds
- * (5.4×10^8) 6 s, so the wait is far above any copy that does complete.
+ * How long a copy may take before the app calls it failed: some systems' clipboards never answer
+ * a huge write. The wait grows with the text, since a slow phone's long copy that succeeds must
+ * not be told as a failure: measured in Chromium at 4× CPU throttling, the largest string V8
+ * holds (5.4×10^8 characters) took 8.3 s, about 15 ns a character; the wait allows 100.
  */
 export const COPY_TIMEOUT_MS = 10_000;
+const COPY_MS_PER_CHARACTER = 1e-4;
+
+/** The wait for a copy of `length` characters: 10 s, and 1 s more for every 10^7 characters. */
+export function copyBound(length: number): number {
+  return COPY_TIMEOUT_MS + Math.ceil(length * COPY_MS_PER_CHARACTER);
+}
 
 interface CopyOutcome {
   copied(): void;
@@ -22,15 +32,16 @@ interface CopyOutcome {
 
 /**
  * Writes the text and reports exactly once: copied, or failed when the write rejects or has not
- * settled within COPY_TIMEOUT_MS, whatever it does later. Call it straight from the tap: some
+ * settled within its bound (`copyBound`), whatever it does later. Call it straight from the tap: some
  * browsers only let a gesture write the clipboard.
  */
 export function copyWithTimeout(clipboard: Clipboard, timer: OneShotTimer, text: string, outcome: CopyOutcome): void {
   // Bound, not closed over: a closure would keep the text alive with the timer for the whole wait.
-  settleWithin(timer, COPY_TIMEOUT_MS, clipboard.writeText.bind(clipboard, text), {
+  const bound = copyBound(text.length);
+  settleWithin(timer, bound, clipboard.writeText.bind(clipboard, text), {
     done: () => outcome.copied(),
     failed: (error) => outcome.failed(error),
-    timedOut: () => outcome.failed(new Error(`the clipboard did not answer within ${COPY_TIMEOUT_MS} ms`)),
+    timedOut: () => outcome.failed(new Error(`the clipboard did not answer within ${bound} ms`)),
   });
 }
 
@@ -101,6 +112,8 @@ function legacyCopy(text: string): void {
 }
 
 export const browserClipboard: Clipboard = {
+  // The browser sets no bound of its own below the longest string the page can hold.
+  maxLength: MAX_STRING_LENGTH,
   async writeText(text) {
     try {
       if (!navigator.clipboard) throw new Error('No clipboard API');

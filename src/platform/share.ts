@@ -1,5 +1,9 @@
 // The system's share sheet, where the browser has one.
+import { MAX_STRING_LENGTH } from '../core/repetition';
+
 export interface ShareSheet {
+  /** The most characters one share takes; a caller checks a text against it before building it. */
+  readonly maxLength: number;
   /** Whether the system has a share sheet for plain text. */
   available(): boolean;
   /**
@@ -10,6 +14,8 @@ export interface ShareSheet {
 }
 
 export const browserShare: ShareSheet = {
+  // No bound is published below the longest string; canShare judges each text as it goes.
+  maxLength: MAX_STRING_LENGTH,
   available: () => typeof navigator.share === 'function',
   shareText(text) {
     if (typeof navigator.canShare === 'function' && !navigator.canShare({ text })) {

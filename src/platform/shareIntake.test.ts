@@ -20,11 +20,17 @@ describe('readShareQuery', () => {
     ['a title beside a text, which the text wins', '?title=Page&text=Body', { tool: null, text: 'Body' }],
     ['a title and a link', '?title=Page&url=https%3A%2F%2Fexample.org%2F', { tool: null, text: 'Page https://example.org/' }],
     ['a tapped number', '?tel=tel%3A%2B44%2020%207946%200958', { tool: 'directChat', text: '', tel: 'tel:+44 20 7946 0958' }],
-    ['a tapped number beside a text, which it wins', '?text=hi&tel=tel%3A123', { tool: 'directChat', text: '', tel: 'tel:123' }],
+    ['a tapped number with a text, which it keeps', '?text=hi&tel=tel%3A123', { tool: 'directChat', text: 'hi', tel: 'tel:123' }],
     ['the Direct Chat shortcut', '?shortcut=DirectChat', { tool: 'directChat', text: '' }],
     ['the Text Repeater shortcut', '?shortcut=TextRepeater', { tool: 'textRepeater', text: '' }],
+    [
+      'a shortcut with a text',
+      '?shortcut=TextRepeater&text=Ring+%2B44+20+7946+0958',
+      { tool: 'textRepeater', text: 'Ring +44 20 7946 0958' },
+    ],
     ['a shortcut of no tool', '?shortcut=SettingPage', null],
     ['a shortcut named after an object property', '?shortcut=constructor', null],
+    ['a shortcut of no tool with a text, which is read', '?shortcut=Bogus&text=hello', { tool: null, text: 'hello' }],
   ])('%s', (_case, search, share) => {
     expect(readShareQuery(search)).toEqual(share);
   });
@@ -48,5 +54,16 @@ describe('browserShareIntake', () => {
     expect(window.history.state).toEqual({ quilloraDepth: 0 });
     browserShareIntake().listen((share) => got.push(share));
     expect(got).toHaveLength(1);
+  });
+
+  it.each([
+    ['a shortcut of no tool', '/?shortcut=Bogus&lang=en', []],
+    ['a shortcut of no tool with a text', '/?shortcut=Bogus&text=hello', [{ tool: null, text: 'hello', language: navigator.language }]],
+  ])('cleans the address of %s', (_case, address, shares) => {
+    window.history.replaceState(null, '', address);
+    const got: IncomingShare[] = [];
+    browserShareIntake().listen((share) => got.push(share));
+    expect(got).toEqual(shares);
+    expect(window.location.search).toBe(address.includes('lang') ? '?lang=en' : '');
   });
 });

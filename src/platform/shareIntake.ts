@@ -29,29 +29,35 @@ export interface ShareIntake {
  * The query parameters of the start page that carry a share: the share target's three, the tel:
  * handler's URI and a launcher shortcut's tool.
  */
-const shareQueryParams = ['title', 'text', 'url', 'tel', 'shortcut'] as const;
+const sharedTextParams = ['title', 'text', 'url'] as const;
+const shareQueryParams = [...sharedTextParams, 'tel', 'shortcut'] as const;
 
 const shortcutTools: Readonly<Record<string, SharedTool>> = { DirectChat: 'directChat', TextRepeater: 'textRepeater' };
 
 /**
  * The share a start-page URL carries, or null for a launch of another kind. The web has one share
  * entry for both tools, so the text chooses; apps that share a title alone get their title read.
- * A link shared with a text goes after it.
+ * A link shared with a text goes after it. A tapped number or a shortcut keeps a text that came
+ * with it; a shortcut of no tool is ignored, its text still read.
  */
 export function readShareQuery(search: string): IncomingShare | null {
   const query = new URLSearchParams(search);
+  const text = sharedText(query);
   const tel = query.get('tel');
-  if (tel !== null) return { tool: 'directChat', text: '', tel };
-  const shortcut = query.get('shortcut');
-  if (shortcut !== null) {
-    const tool = Object.hasOwn(shortcutTools, shortcut) ? shortcutTools[shortcut] : undefined;
-    return tool === undefined ? null : { tool, text: '' };
-  }
-  if (!shareQueryParams.some((name) => query.has(name))) return null;
+  if (tel !== null) return { tool: 'directChat', text, tel };
+  const shortcut = query.get('shortcut') ?? '';
+  const tool = Object.hasOwn(shortcutTools, shortcut) ? shortcutTools[shortcut] : undefined;
+  if (tool !== undefined) return { tool, text };
+  if (!sharedTextParams.some((name) => query.has(name))) return null;
+  return { tool: null, text };
+}
+
+/** The share target's text: its text, else its title, and its link after it unless the text holds it. */
+function sharedText(query: URLSearchParams): string {
   const text = query.get('text') || query.get('title') || '';
   const url = query.get('url') ?? '';
   const parts = url === '' || text.includes(url) ? [text] : [text, url];
-  return { tool: null, text: parts.filter((part) => part !== '').join(' ') };
+  return parts.filter((part) => part !== '').join(' ');
 }
 
 /** The URL without the share's parameters, so a reload does not share the text again. */
@@ -65,11 +71,12 @@ export function withoutShareQuery(href: string): string {
 export function browserShareIntake(): ShareIntake {
   return {
     listen(receiver) {
-      const share = readShareQuery(window.location.search);
-      if (share === null) return;
-      // The history entry keeps its state; only the address loses the text.
-      window.history.replaceState(window.history.state, '', withoutShareQuery(window.location.href));
-      receiver({ ...share, language: phoneLanguage() });
+      const { pathname, search, hash, href } = window.location;
+      const share = readShareQuery(search);
+      // The history entry keeps its state; only the address loses the share, read or not.
+      const cleaned = withoutShareQuery(href);
+      if (cleaned !== pathname + search + hash) window.history.replaceState(window.history.state, '', cleaned);
+      if (share !== null) receiver({ ...share, language: phoneLanguage() });
     },
   };
 }

@@ -70,7 +70,7 @@ test.describe('the shell on a phone', () => {
       .toEqual(['LIGHT', 'DARK']);
   });
 
-  test('Share past the limit the system carries says it could not share', async ({ page, baseURL }) => {
+  test('Copy and Share past the limit the system carries say the text is too long, before building it', async ({ page, baseURL }) => {
     await launchShellHome(page, baseURL);
     await page.getByRole('button', { name: 'Text Repeater' }).click();
     await settled(page);
@@ -79,9 +79,11 @@ test.describe('the shell on a phone', () => {
     await page.getByRole('button', { name: 'GENERATE' }).click();
     await expect(page.getByTestId('preview-text')).toBeVisible();
     await expect.poll(() => closeShellAd(page)).toBe(true);
-    await page.getByRole('button', { name: 'Share' }).click();
-    await expect(page.getByRole('status')).toHaveText('Could not share the text');
-    expect((await shellCalls(page)).filter((c) => c.pluginId === 'Share')).toEqual([]);
+    for (const button of ['Share', 'Copy']) {
+      await page.getByRole('button', { name: button }).click();
+      await expect(page.getByRole('status')).toHaveText('Text Too Long... Please shorten it');
+    }
+    expect((await shellCalls(page)).filter((c) => c.pluginId === 'Share' || c.pluginId === 'Clipboard')).toEqual([]);
   });
 
   test('a native layer that fails to load starts the app with no ads, and says why', async ({ page, baseURL }) => {

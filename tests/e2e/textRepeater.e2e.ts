@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { COPY_TIMEOUT_MS } from '../../src/platform/clipboard';
+import { copyBound } from '../../src/platform/clipboard';
 import { launchHome, testAd } from './app';
 
 // One interstitial fills quickly; every later load fails, so only the first step shows an ad.
@@ -83,7 +83,8 @@ test.describe('a copy too large for the clipboard', () => {
     await openTextRepeater(page);
     await generateHuge(page);
     await page.getByRole('button', { name: 'Copy' }).click();
-    await page.clock.runFor(COPY_TIMEOUT_MS - 100);
+    // "hi" 2×10^7 times on new lines: its bound is longer than the plain 10 s.
+    await page.clock.runFor(copyBound(3 * 20_000_000 - 1) - 100);
     await expect(notice(page)).toHaveCount(0);
     await page.clock.runFor(200);
     await expect(notice(page)).toHaveText('Could not copy the text');

@@ -11,6 +11,7 @@ import type {
   InterstitialAd,
 } from '../../src/platform/ads/adSdk';
 import type { Foreground } from '../../src/platform/foreground';
+import { MAX_STRING_LENGTH } from '../../src/core/repetition';
 import type { Clipboard } from '../../src/platform/clipboard';
 import { LinkTooLongError } from '../../src/platform/links';
 import type { LinkOpener } from '../../src/platform/links';
@@ -223,6 +224,7 @@ class ScriptedLinks implements LinkOpener {
 }
 
 class ScriptedClipboard implements Clipboard {
+  maxLength = MAX_STRING_LENGTH;
   readonly written: string[] = [];
   fail = false;
   /** Leaves each write pending until `finishHung` settles it, as a clipboard that never answers. */
@@ -247,6 +249,7 @@ class ScriptedClipboard implements Clipboard {
 }
 
 class ScriptedShare implements ShareSheet {
+  maxLength = MAX_STRING_LENGTH;
   readonly shared: string[] = [];
   hasSheet = true;
   refuses = false;

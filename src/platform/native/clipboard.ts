@@ -7,6 +7,7 @@ export type ClipboardPort = Pick<ClipboardPlugin, 'write'>;
 
 export function nativeClipboard(plugin: ClipboardPort): Clipboard {
   return {
+    maxLength: nativeTextLimit,
     async writeText(text) {
       if (text.length > nativeTextLimit)
         throw new Error(`${text.length} characters is more than the ${nativeTextLimit} the clipboard takes`);

@@ -11,6 +11,7 @@ const notFailures = new Set(['Share canceled', "Can't share while sharing is in 
 /** The phone's share sheet, with the text alone (no title, no subject). */
 export function nativeShare(plugin: SharePort): ShareSheet {
   return {
+    maxLength: nativeTextLimit,
     available: () => true,
     shareText(text) {
       // A text past what one system message carries would stop the app, not just the share.

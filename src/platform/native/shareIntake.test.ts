@@ -13,6 +13,7 @@ describe('readNativeShare', () => {
     ['no text', { tool: 'textRepeater' }, { tool: 'textRepeater', text: '' }],
     ['a text that is no string', { tool: 'directChat', text: { toString: 'x' } }, { tool: 'directChat', text: '' }],
     ['a tapped number', { tool: 'directChat', tel: 'tel:+44%2020' }, { tool: 'directChat', text: '', tel: 'tel:+44%2020' }],
+    ['a tapped number with a text', { tool: 'directChat', tel: 'tel:1', text: 'hi' }, { tool: 'directChat', text: 'hi', tel: 'tel:1' }],
     ['a tapped number for the wrong tool', { tool: 'textRepeater', tel: 'tel:1' }, null],
     ['a tel that is no string', { tool: 'directChat', tel: 12 }, { tool: 'directChat', text: '' }],
     ['an unknown tool', { tool: 'SettingPage', text: 'x' }, null],

@@ -29,8 +29,10 @@ export function readNativeShare(event: unknown): IncomingShare | null {
   const { tool, text, tel } = event as Record<string, unknown>;
   const known = tools.find((name) => name === tool);
   if (known === undefined) return null;
-  if (typeof tel === 'string') return known === 'directChat' ? { tool: known, text: '', tel } : null;
-  return { tool: known, text: typeof text === 'string' ? text : '' };
+  const shared = typeof text === 'string' ? text : '';
+  // A text that comes with a tapped number stays with it, as with any share.
+  if (typeof tel === 'string') return known === 'directChat' ? { tool: known, text: shared, tel } : null;
+  return { tool: known, text: shared };
 }
 
 /**

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { createHarness } from '../../../tests/unit/fakes';
 import type { Harness } from '../../../tests/unit/fakes';
-import { COPY_TIMEOUT_MS } from '../../platform/clipboard';
+import { copyBound } from '../../platform/clipboard';
 import { TextRepeaterPage } from './TextRepeaterPage';
 import { madeControllers as made } from '../../../tests/unit/recordedControllers';
 
@@ -307,6 +307,34 @@ describe('TextRepeaterPage', () => {
       expect(h.share.shared).toEqual(Array<string>(shared).fill('hi\nhi\nhi'));
     });
 
+    it.each<{ name: string; button: 'Copy' | 'Share'; clipboardLimit: number; shareLimit: number; hasSheet?: boolean }>([
+      { name: 'copy past the clipboard’s bound', button: 'Copy', clipboardLimit: 7, shareLimit: 100 },
+      { name: 'share past the sheet’s bound', button: 'Share', clipboardLimit: 100, shareLimit: 7 },
+      { name: 'share without a sheet past the clipboard’s bound', button: 'Share', clipboardLimit: 7, shareLimit: 100, hasSheet: false },
+    ])('$name says the text is too long, and hands nothing over', async ({ button, clipboardLimit, shareLimit, hasSheet = true }) => {
+      const { h, fill, press } = setup();
+      h.clipboard.maxLength = clipboardLimit;
+      h.share.maxLength = shareLimit;
+      h.share.hasSheet = hasSheet;
+      // "hi" four times: 8 characters, past the bound of 7.
+      await fill('hi', '4');
+      await press('GENERATE');
+      await press(button);
+      expect(h.notices.shown).toEqual(['Text Too Long... Please shorten it']);
+      expect(h.clipboard.written.concat(h.share.shared)).toEqual([]);
+      expect(h.log.of('devLog').at(-1)).toMatch(/refused: 8 characters is more than the 7 this system takes$/);
+    });
+
+    it('hands over a text of exactly the bound', async () => {
+      const { h, fill, press } = setup();
+      h.clipboard.maxLength = 8;
+      await fill('hi', '4');
+      await press('GENERATE');
+      await press('Copy');
+      await waitFor(() => expect(h.notices.shown).toEqual(['Text Copied To Clipboard']));
+      expect(h.clipboard.written).toEqual(['hihihihi']);
+    });
+
     it('calls a copy that has not settled in time failed, and shows nothing when it ends later', async () => {
       const { h, fill, press } = setup();
       h.clipboard.hang = true;
@@ -314,10 +342,10 @@ describe('TextRepeaterPage', () => {
       await press('GENERATE');
       await press('Copy');
       expect(h.notices.shown).toEqual([]);
-      expect(h.timer.pending.map((t) => t.ms)).toEqual([COPY_TIMEOUT_MS]);
+      expect(h.timer.pending.map((t) => t.ms)).toEqual([copyBound(6)]);
       act(() => h.timer.fireAll());
       expect(h.notices.shown).toEqual(['Could not copy the text']);
-      expect(h.log.of('devLog')).toEqual([`Copy failed: the clipboard did not answer within ${COPY_TIMEOUT_MS} ms`]);
+      expect(h.log.of('devLog')).toEqual([`Copy failed: the clipboard did not answer within ${copyBound(6)} ms`]);
       h.clipboard.finishHung();
       await Promise.resolve();
       await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,12 +1,10 @@
 // The Text Repeater: a message, a count and a separator become the repeated text, shown in a
-// preview and handed to the clipboard or the share sheet. It keeps the parts, never the text.
+// preview and handed to the clipboard or the share sheet (TextRepeaterHandOver). It keeps the
+// parts, never the text.
 import { useRef, useState } from 'preact/hooks';
-import { countRule, initialRepeatOptions, joinRepetition, messageRule, planRepetition, setOption } from '../../core/repetition';
+import { countRule, initialRepeatOptions, messageRule, planRepetition, setOption } from '../../core/repetition';
 import type { RepeatFlag, RepeatOptions, Repetition } from '../../core/repetition';
-import { copyWithTimeout } from '../../platform/clipboard';
 import { loadFontEarly } from '../../platform/fonts';
-import { errorText } from '../../platform/log';
-import { afterPaint } from '../../platform/shell';
 import { useNavigator } from '../../toolkit/navigation';
 import { useClosingHook, useMetrics, useOpeningHook } from '../../toolkit/screenHooks';
 import { usePlatform } from '../../toolkit/services';
@@ -19,18 +17,13 @@ import { useSharedFill } from '../share/sharedFills';
 import { TextField } from '../widgets/TextField';
 import { Gap } from '../widgets/Gap';
 import { OptionBox } from '../widgets/OptionBox';
+import { useTextHandOver } from './TextRepeaterHandOver';
 import { TextRepeaterPreview } from './TextRepeaterPreview';
 import type { HandOver } from './TextRepeaterPreview';
 import './TextRepeaterPage.css';
 
 // The line that frames the saved fields in the log.
 const logDivider = '='.repeat(31);
-
-/**
- * From this length on, building and handing over the text takes longer than a frame, so the
- * button shows that it is busy, painted before the work starts.
- */
-const BUSY_HAND_OVER_FROM = 1_000_000;
 
 /** The fields' controllers and what the form's save step last saved, for the log. */
 interface Fields {
@@ -40,7 +33,7 @@ interface Fields {
 }
 
 export function TextRepeaterPage() {
-  const { metrics: source, notices, log, clipboard, share, timer } = usePlatform();
+  const { metrics: source, notices, log } = usePlatform();
   const { ads, banner } = useScreenAds('textRepeater');
   const routes = useNavigator();
   // A shared text is there from the first build on, so RESET keeps it as it keeps a text after a rebuild.
@@ -53,7 +46,7 @@ export function TextRepeaterPage() {
   const [options, setOptions] = useState<RepeatOptions>(initialRepeatOptions);
   /** What the last GENERATE asked for; the screen's repeated text is empty while this is null or of length 0. */
   const [repeated, setRepeated] = useState<Repetition | null>(null);
-  const [busy, setBusy] = useState<HandOver | null>(null);
+  const { busy, handOver } = useTextHandOver();
   // Typing re-renders nothing, so a count of renders stands in for the toolkit's plain rebuild.
   const [, setRebuilds] = useState(0);
   const rebuild = () => setRebuilds((n) => n + 1);
@@ -93,56 +86,7 @@ export function TextRepeaterPage() {
     ads.interstitialStep();
   };
 
-  const copyText = (text: string, done: () => void) =>
-    copyWithTimeout(clipboard, timer, text, {
-      copied: () => {
-        done();
-        notices.show('Text Copied To Clipboard');
-      },
-      failed: (error) => {
-        done();
-        log.devLog(`Copy failed: ${errorText(error)}`);
-        notices.show('Could not copy the text');
-      },
-    });
-
-  const shareText = (text: string, done: () => void) => {
-    share.shareText(text).catch((error: unknown) => {
-      log.devLog(`Share failed: ${errorText(error)}`);
-      notices.show('Could not share the text');
-    });
-    // The sheet's outcome is not looked at; the button is free again once the text is handed over.
-    done();
-  };
-
-  /** Builds the text only now, hands it over, and lets go of it once the hand-over is done. */
-  const handOver = (how: HandOver, repetition: Repetition, done: () => void) => {
-    let text: string;
-    try {
-      text = joinRepetition(repetition);
-    } catch (error) {
-      done();
-      log.devLog(`${how === 'copy' ? 'Copy' : 'Share'} failed: ${errorText(error)}`);
-      notices.show(how === 'copy' ? 'Could not copy the text' : 'Could not share the text');
-      return;
-    }
-    // Without a share sheet the button would do nothing; copying is the nearest thing.
-    if (how === 'share' && share.available()) shareText(text, done);
-    else copyText(text, done);
-  };
-
-  const onHandOver = (how: HandOver) => {
-    const repetition = current.current;
-    if (repetition === null || repetition.length === 0) {
-      notices.show('Sorry! Context Is Empty');
-      return;
-    }
-    if (busy !== null) return;
-    // Straight from the tap where it is quick: some browsers let only a gesture write the clipboard.
-    if (repetition.length < BUSY_HAND_OVER_FROM) return handOver(how, repetition, () => {});
-    setBusy(how);
-    void afterPaint().then(() => handOver(how, repetition, () => setBusy(null)));
-  };
+  const onHandOver = (how: HandOver) => handOver(how, current.current);
 
   const countDone = () => {
     countInput.current?.blur();

@@ -4,7 +4,15 @@ import { describe, expect, it } from 'vitest';
 import { createHarness, ManualTimer, RecordingLogger, ScriptedAdSdk, testUnits } from '../../../tests/unit/fakes';
 import { ScriptedShareIntake } from '../../../tests/unit/shareFakes';
 import { startUp } from '../../main';
+import type { SharedFill } from '../../core/sharedText';
+import { LayerStack } from '../../platform/layers';
+import type { IncomingShare } from '../../platform/shareIntake';
+import { RouteStack } from '../../toolkit/navigation';
 import { GoogleAdsHelper } from '../helper/ADHelper';
+import { RouteNames } from '../routes';
+import type { RouteName } from '../routes';
+import { deliverShares, fillOf } from './shareDelivery';
+import { SharedFills } from './sharedFills';
 
 /** The app started with a scripted share intake, on its splash screen, with its timers in hand. */
 async function launch(shares: ScriptedShareIntake) {
@@ -126,7 +134,7 @@ describe('a share into the app', () => {
       { tool: null, text: 'Dana: 020 7946 0958', language: 'en-GB' },
       'WhatsAppDirectChatPage',
       '442079460958',
-      'Dana:',
+      'Dana',
     ],
     [
       'the same number with no language to read it by',
@@ -161,5 +169,53 @@ describe('a share into the app', () => {
     expect(routeNames()).toEqual(['/', 'WhatsAppDirectChatPage']);
     expect(phoneField().value).toBe('');
     expect(field('Enter Messages').value).toBe('');
+  });
+});
+
+describe('deliverShares', () => {
+  /** A stack on the splash, with shares whose fills come when the test says. */
+  function delivery() {
+    const stack = new RouteStack<RouteName>(new Set(Object.values(RouteNames)), RouteNames.splash, null, new LayerStack());
+    const fills = new SharedFills(stack);
+    const shares = new ScriptedShareIntake();
+    const pending = new Map<string, (fill: SharedFill) => void>();
+    const read = (share: IncomingShare) => new Promise<SharedFill>((resolve) => pending.set(share.text, resolve));
+    deliverShares(shares, stack, fills, () => undefined, read);
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    return { stack, shares, pending, settle, names: () => stack.entries.map((entry) => entry.name) };
+  }
+
+  it('lets a later share take the place of a shortcut that waits on the splash, though its fill still loads at the hand-over', async () => {
+    const { stack, shares, pending, settle, names } = delivery();
+    shares.deliver({ tool: 'textRepeater', text: '' });
+    pending.get('')?.({ tool: 'textRepeater', phone: '', message: '' });
+    await settle();
+    shares.deliver({ tool: null, text: 'Ring +44 20 7946 0958' });
+    stack.replaceAll(RouteNames.home);
+    await settle();
+    // The shortcut gave way: nothing opens until the share's own fill is known.
+    expect(names()).toEqual(['/']);
+    pending.get('Ring +44 20 7946 0958')?.({ tool: 'directChat', phone: '442079460958', message: 'Ring' });
+    await settle();
+    expect(names()).toEqual(['/', 'WhatsAppDirectChatPage']);
+  });
+});
+
+describe('fillOf', () => {
+  it('lands a share whole in Text Repeater when the number finder cannot load, and says so in the log', async () => {
+    const lines: string[] = [];
+    const unloadable = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    const text = 'Ring +44 20 7946 0958\ntonight';
+    expect(await fillOf({ tool: null, text }, (line) => lines.push(line), unloadable)).toEqual({
+      tool: 'textRepeater',
+      phone: '',
+      message: 'Ring +44 20 7946 0958 tonight',
+    });
+    expect(await fillOf({ tool: 'directChat', text: '', tel: 'tel:+44 20 7946 0958' }, () => undefined, unloadable)).toEqual({
+      tool: 'directChat',
+      phone: '+44 20 7946 0958',
+      message: '',
+    });
+    expect(lines).toEqual(['The number finder could not load: Failed to fetch dynamically imported module']);
   });
 });

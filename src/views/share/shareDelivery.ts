@@ -1,4 +1,6 @@
 // Texts shared into the app: which tool each one opens, and when it may open.
+import type { PhoneReader } from '../../core/phoneNumbers';
+import { sharedFill, telFill } from '../../core/sharedText';
 import type { SharedFill, SharedTool } from '../../core/sharedText';
 import { errorText } from '../../platform/log';
 import type { IncomingShare, ShareIntake } from '../../platform/shareIntake';
@@ -9,18 +11,33 @@ import type { SharedFills } from './sharedFills';
 
 const toolRoutes: Readonly<Record<SharedTool, RouteName>> = { directChat: RouteNames.directChat, textRepeater: RouteNames.textRepeater };
 
+/** The number finder for the phone's language, with its numbering plans. */
+async function loadPhoneReader(language: string): Promise<PhoneReader> {
+  const { phoneReader, regionOf } = await import('../../core/phoneNumbers');
+  return phoneReader(regionOf(language));
+}
+
 /**
  * The fields a share fills. The number finder and its numbering plans are loaded with the first
- * share, not with the first screen; the service worker keeps them for offline launches.
+ * share, not with the first screen; the service worker keeps them for offline launches. When
+ * they cannot load (an evicted cache, a failed update) the share still lands, its text whole.
  */
-async function fillOf(share: IncomingShare): Promise<SharedFill> {
+export async function fillOf(
+  share: IncomingShare,
+  log: (line: string) => void,
+  loadReader: (language: string) => Promise<PhoneReader> = loadPhoneReader,
+): Promise<SharedFill> {
   if (share.tel === undefined && share.text === '') {
     // Nothing to read: a launcher shortcut, or an empty share.
     return { tool: share.tool ?? 'textRepeater', phone: '', message: '' };
   }
-  const [{ sharedFill, telFill }, { regionOf }] = await Promise.all([import('../../core/sharedText'), import('../../core/phoneNumbers')]);
-  const region = regionOf(share.language ?? '');
-  return share.tel === undefined ? sharedFill(share.tool, share.text, region) : telFill(share.tel, region);
+  let phones: PhoneReader | null = null;
+  try {
+    phones = await loadReader(share.language ?? '');
+  } catch (error) {
+    log(`The number finder could not load: ${errorText(error)}`);
+  }
+  return share.tel === undefined ? sharedFill(share.tool, share.text, phones) : telFill(share.tel, share.text, phones);
 }
 
 /**
@@ -29,7 +46,13 @@ async function fillOf(share: IncomingShare): Promise<SharedFill> {
  * the splash would go with it), a later one opens at once on top of whatever shows. A share that
  * comes while an older one still waits takes its place.
  */
-export function deliverShares(intake: ShareIntake, routes: Navigator<RouteName>, fills: SharedFills, log: (line: string) => void): void {
+export function deliverShares(
+  intake: ShareIntake,
+  routes: Navigator<RouteName>,
+  fills: SharedFills,
+  log: (line: string) => void,
+  readFill: (share: IncomingShare) => Promise<SharedFill> = (share) => fillOf(share, log),
+): void {
   let waiting: SharedFill | null = null;
   // The host keeps a share until the page says it is done with it: pushed, replaced or unreadable.
   let waitingDone: (() => void) | undefined;
@@ -51,7 +74,7 @@ export function deliverShares(intake: ShareIntake, routes: Navigator<RouteName>,
     waiting = null;
     waitingDone?.();
     waitingDone = share.taken;
-    fillOf(share).then(
+    readFill(share).then(
       (fill) => {
         if (ticket !== latest) return;
         waiting = fill;
