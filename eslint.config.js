@@ -125,7 +125,9 @@ export default tseslint.config(
     },
   },
   {
-    // The build's settings come down from the composition root with the services.
+    // The build's settings come down from the composition root with the services, and the route
+    // stack comes typed by the app's route names (views/routes.ts), so a misspelt name fails to
+    // compile. This block is the views' one list of the rule: a later block would replace it.
     files: ['src/views/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
@@ -139,9 +141,21 @@ export default tseslint.config(
               allowTypeImports: true,
             },
           ],
+          patterns: [
+            {
+              group: ['**/toolkit/navigation'],
+              importNames: ['useNavigator', 'NavigatorContext', 'Navigator', 'DrawnStack', 'RouteStack'],
+              message: 'Take the stack typed by the route names: useRoutes() and Routes from views/routes.',
+            },
+          ],
         },
       ],
     },
+  },
+  {
+    // The one view that types the stack.
+    files: ['src/views/routes.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     files: ['src/core/**/*.ts'],

@@ -1,6 +1,5 @@
 // The settings screen: the header image and the two entry lists (with the privacy row where the
 // consent SDK requires it); its app-bar back runs the interstitial step, the system's back does not.
-import { useNavigator } from '../../toolkit/navigation';
 import { useEffect } from 'preact/hooks';
 import { useMetrics, useOpeningHook, useRebuild } from '../../toolkit/screenHooks';
 import type { PrivacyOptions } from '../../platform/privacy';
@@ -12,6 +11,7 @@ import type { SettingsList } from '../Components/SettingsEntry';
 import { SettingsRow } from '../Components/SettingsRow';
 import { useGoogleAdsHelper } from '../helper/ADHelper';
 import { imageUrl } from '../images';
+import { useRoutes } from '../routes';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { Gap } from '../widgets/Gap';
 import './SettingPage.css';
@@ -39,7 +39,7 @@ function usePrivacyOptionsRequired(privacy: PrivacyOptions): boolean {
 export function SettingPage() {
   const platform = usePlatform();
   const ads = useGoogleAdsHelper();
-  const routes = useNavigator();
+  const routes = useRoutes();
   useOpeningHook(() => {
     ads.showBannerAd();
     ads.showInterstitialAd();

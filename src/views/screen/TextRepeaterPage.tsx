@@ -7,7 +7,6 @@ import { copyWithTimeout } from '../../platform/clipboard';
 import { loadFontEarly } from '../../platform/fonts';
 import { errorText } from '../../platform/log';
 import { afterPaint } from '../../platform/shell';
-import { useNavigator } from '../../toolkit/navigation';
 import { useClosingHook, useMetrics, useOpeningHook } from '../../toolkit/screenHooks';
 import { usePlatform } from '../../toolkit/services';
 import { TextController, useForm } from '../../toolkit/form';
@@ -15,6 +14,7 @@ import { useGoogleAdsHelper } from '../helper/ADHelper';
 import { ActionButton } from '../widgets/ActionButton';
 import { IntroRow } from '../widgets/IntroRow';
 import { ScreenFrame } from '../widgets/ScreenFrame';
+import { useRoutes } from '../routes';
 import { useSharedFill } from '../share/sharedFills';
 import { TextField } from '../widgets/TextField';
 import { Gap } from '../widgets/Gap';
@@ -42,7 +42,7 @@ interface Fields {
 export function TextRepeaterPage() {
   const { metrics: source, notices, log, clipboard, share, timer } = usePlatform();
   const ads = useGoogleAdsHelper();
-  const routes = useNavigator();
+  const routes = useRoutes();
   // A shared text is there from the first build on, so RESET keeps it as it keeps a text after a rebuild.
   const fill = useSharedFill();
   const [fields] = useState<Fields>(() => ({

@@ -2,9 +2,8 @@
 import type { SharedFill, SharedTool } from '../../core/sharedText';
 import { errorText } from '../../platform/log';
 import type { IncomingShare, ShareIntake } from '../../platform/shareIntake';
-import type { Navigator } from '../../toolkit/navigation';
 import { RouteNames } from '../routes';
-import type { RouteName } from '../routes';
+import type { RouteName, Routes } from '../routes';
 import type { SharedFills } from './sharedFills';
 
 const toolRoutes: Readonly<Record<SharedTool, RouteName>> = { directChat: RouteNames.directChat, textRepeater: RouteNames.textRepeater };
@@ -29,7 +28,7 @@ async function fillOf(share: IncomingShare): Promise<SharedFill> {
  * the splash would go with it), a later one opens at once on top of whatever shows. A share that
  * comes while an older one still waits takes its place.
  */
-export function deliverShares(intake: ShareIntake, routes: Navigator<RouteName>, fills: SharedFills, log: (line: string) => void): void {
+export function deliverShares(intake: ShareIntake, routes: Routes, fills: SharedFills, log: (line: string) => void): void {
   let waiting: SharedFill | null = null;
   let latest = 0;
   const deliver = () => {
