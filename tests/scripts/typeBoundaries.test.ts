@@ -106,3 +106,28 @@ describe('route names', () => {
     }
   }, 60_000);
 });
+
+describe('globals of each runtime', () => {
+  // Each line uses one global that belongs to another runtime; the program must not know it.
+  const cases = [
+    { config: 'tsconfig.json', file: 'src/views/globalsProbe.ts', foreign: ['importScripts', 'describe', 'vi', 'expect'] },
+    { config: 'tsconfig.json', file: 'src/platform/globalsProbe.ts', foreign: ['importScripts', 'describe'] },
+    { config: 'tsconfig.worker.json', file: 'src/worker/globalsProbe.ts', foreign: ['document', 'describe'] },
+  ];
+
+  it.each(cases)('$config refuses $foreign in $file', ({ config, file, foreign }) => {
+    const path = join(root, file);
+    const probe = `${foreign.map((name) => `export const use${name} = ${name};`).join('\n')}\n`;
+    const errors = errorsIn(typeErrors(config, new Map([[path, probe]])), path);
+    expect(errors.map((e) => /Cannot find name '(\w+)'/.exec(e)?.[1])).toEqual(foreign);
+  });
+
+  it('keeps the test globals in the tests', () => {
+    const path = join(root, 'src/views/globalsProbe.test.ts');
+    const errors = errorsIn(
+      typeErrors('tsconfig.test.json', new Map([[path, 'describe("x", () => expect(vi.fn()).not.toBeCalled());\n']])),
+      path,
+    );
+    expect(errors).toEqual([]);
+  });
+});
