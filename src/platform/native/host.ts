@@ -19,7 +19,7 @@ import { nativeLinks } from './links';
 import { nativeShare } from './share';
 import { nativeShareIntake } from './shareIntake';
 import type { ShareIntakePort } from './shareIntake';
-import { afterPaint } from '../shell';
+import { afterPaint } from '../paint';
 import { followSplash } from './systemUi';
 
 // Loaded only inside the Android shell: this module pulls in @capacitor/core and the plugins.

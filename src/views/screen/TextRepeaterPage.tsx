@@ -6,7 +6,7 @@ import type { RepeatFlag, RepeatOptions, Repetition } from '../../core/repetitio
 import { copyWithTimeout } from '../../platform/clipboard';
 import { loadFontEarly } from '../../platform/fonts';
 import { errorText } from '../../platform/log';
-import { afterPaint } from '../../platform/shell';
+import { afterPaint } from '../../platform/paint';
 import { useClosingHook, useMetrics, useOpeningHook } from '../../toolkit/screenHooks';
 import { usePlatform } from '../../toolkit/services';
 import { TextController, useForm } from '../../toolkit/form';
