@@ -28,7 +28,7 @@ import { browserAdSdk } from './platform/ads/simulatedViews';
 import { GoogleAdsHelper } from './views/helper/ADHelper';
 import { isAdPacing } from './core/adPacing';
 import { browserForeground } from './platform/foreground';
-import { initialRoute, startUp } from './main';
+import { splashWatch, startUp } from './main';
 import { noAdSdk } from './platform/ads/noAds';
 
 /** The browser's layers; the shell falls back on them, with no ads, when its own fail to load. */
@@ -76,9 +76,6 @@ void (offline ? takeOverWaitingVersion() : Promise.resolve(false)).then(async (r
     bind: installErrorLog,
     mount: mountApp,
   });
-  if (started)
-    void stack.then((routes) =>
-      started({ onSplash: () => routes.entries.at(-1)?.name === initialRoute, subscribe: (l) => routes.subscribe(l) }),
-    );
+  if (started) void stack.then((routes) => started(splashWatch(routes)));
   if (offline) registerServiceWorker();
 });

@@ -1,4 +1,5 @@
 // Rules of the Text Repeater: separator options, count parsing, joining, form validation.
+import { safeCut } from './safeCut';
 
 export type RepeatOptions = {
   readonly isRegular: boolean;
@@ -197,6 +198,5 @@ export function previewHead(repetition: Repetition, maxGraphemes: number, maxLin
   }
   if (end > 0 || breaks === lines) return raw.slice(0, end);
   // One character longer than the whole budget (a pile of marks): cut it, but never in a pair.
-  const last = raw.charCodeAt(raw.length - 1);
-  return last >= 0xd800 && last <= 0xdbff ? raw.slice(0, -1) : raw;
+  return raw.slice(0, safeCut(raw, raw.length));
 }

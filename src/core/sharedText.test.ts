@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boundSharedText, sharedFill, sharedTextLimit, singleLine, telFill } from './sharedText';
+import { boundSharedText, sharedFill, sharedTextLimit, unicodeLineBreaksToSpaces, telFill } from './sharedText';
 
 describe('boundSharedText', () => {
   it('keeps a text within the bound as it is', () => {
@@ -89,7 +89,7 @@ describe('sharedFill', () => {
   });
 
   it('puts line breaks as spaces, since the fields hold one line', () => {
-    expect(singleLine('one\ntwo\r\nthree\rfour\u2028five')).toBe('one two three four five');
+    expect(unicodeLineBreaksToSpaces('one\ntwo\r\nthree\rfour\u2028five')).toBe('one two three four five');
     expect(sharedFill('textRepeater', 'a\nb', 'GB').message).toBe('a b');
     expect(sharedFill(null, 'Dana\n+44 20 7946 0958\nthanks', 'GB')).toEqual({
       tool: 'directChat',

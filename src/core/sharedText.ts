@@ -3,6 +3,7 @@
 import type { CountryCode } from 'libphonenumber-js/core';
 import { findPhoneNumbers, messengerForm } from './phoneNumbers';
 import { readTelUri } from './telUri';
+import { safeCut } from './safeCut';
 
 /** The tools a share can open. */
 export type SharedTool = 'directChat' | 'textRepeater';
@@ -20,17 +21,14 @@ export const sharedTextLimit = 1_048_576;
 /** Cuts `text` to at most `limit` code units, never through a surrogate pair. */
 export function boundSharedText(text: string, limit: number = sharedTextLimit): string {
   if (text.length <= limit) return text;
-  const last = text.charCodeAt(limit - 1);
-  // A high surrogate as the last unit kept would leave half an emoji behind.
-  const cut = last >= 0xd800 && last <= 0xdbff ? limit - 1 : limit;
-  return text.slice(0, cut);
+  return text.slice(0, safeCut(text, limit));
 }
 
 // The fields are single-line: a line break cannot stand in them, so each one becomes a space.
 const LINE_BREAK = /\r\n|[\n\r\u0085\u2028\u2029]/g;
 
-/** The text as a single-line field holds it. */
-export function singleLine(text: string): string {
+/** The text as a single-line field holds it: each of Unicode's line breaks (CRLF, LF, CR, NEL, LS, PS) as one space. */
+export function unicodeLineBreaksToSpaces(text: string): string {
   return text.replace(LINE_BREAK, ' ');
 }
 
@@ -48,7 +46,7 @@ function withoutNumber(text: string, start: number, end: number): string {
  * into the message; `region` is the phone's, for numbers written in national form.
  */
 export function sharedFill(tool: SharedTool | null, text: string, region: CountryCode | null): SharedFill {
-  const whole = singleLine(boundSharedText(text));
+  const whole = unicodeLineBreaksToSpaces(boundSharedText(text));
   if (tool === 'textRepeater') return { tool, phone: '', message: whole };
   const [found] = findPhoneNumbers(whole, region);
   if (found !== undefined) return { tool: 'directChat', phone: found.digits, message: withoutNumber(whole, found.start, found.end) };

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { FIELD_LAYOUT_LIMIT, codePointCount, diffEdit, editShown, shownText, singleLine, splitLong, wholeText } from './longText';
+import { FIELD_LAYOUT_LIMIT, codePointCount, diffEdit, editShown, shownText, crlfToSpaces, splitLong, wholeText } from './longText';
 import type { LongText } from './longText';
 
 // Forms with text fields that validate and save only when asked. Resetting a form returns each
@@ -128,7 +128,7 @@ function fieldHandlers(field: FieldRecord, initial: LongText | null, setLongLeng
     if (target.value.length - (end - start) + data.length <= FIELD_LAYOUT_LIMIT) return;
     event.preventDefault();
     shown = target.value;
-    edit(start, end, singleLine(data), false);
+    edit(start, end, crlfToSpaces(data), false);
   };
   field.show = (text) => {
     const next = splitLong(text);
