@@ -12,6 +12,7 @@ import '@fontsource/laila/400.css';
 // The phone toolkit's default font.
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/700.css';
+import 'virtual:palette.css';
 import './styles.css';
 import type { AdSdk } from './platform/ads/adSdk';
 import type { Host } from './platform/host';
