@@ -1,3 +1,5 @@
+// What a host hands to start-up, and what its system UI follows: the contracts that the browser's
+// layers and the Android shell's (native/host.ts) both keep.
 import type { AdSdk } from './ads/adSdk';
 import type { Foreground } from './foreground';
 import type { HistoryPort } from './history';

@@ -1,9 +1,8 @@
+// Forms with text fields that validate and save only when asked. Resetting a form returns each
+// field to the text it held when its screen last re-rendered; typing alone does not re-render.
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { FIELD_LAYOUT_LIMIT, codePointCount, diffEdit, editShown, shownText, crlfToSpaces, splitLong, wholeText } from './longText';
 import type { LongText } from './longText';
-
-// Forms with text fields that validate and save only when asked. Resetting a form returns each
-// field to the text it held when its screen last re-rendered; typing alone does not re-render.
 
 export type Validator = (text: string) => string | null;
 

@@ -1,7 +1,6 @@
+// The operations of a mobile ads SDK that the app relies on, and nothing more: the simulated
+// network stands behind it in a browser tab, the AdMob plugin in the Android shell (native/admob.ts).
 import type { ComponentType } from 'preact';
-
-// The operations of a mobile ads SDK that the app relies on, and nothing more, so that a native
-// plugin can stand behind the same interface later.
 
 /** An ad request without keywords, targeting or extras. */
 export type AdRequest = Readonly<Record<string, never>>;

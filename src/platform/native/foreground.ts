@@ -1,3 +1,4 @@
+// Whether the app is in front, in the Android shell: the App plugin's state.
 import type { AppPlugin, AppState } from '@capacitor/app';
 import { createListeners } from '../../core/listeners';
 import type { Foreground } from '../foreground';
