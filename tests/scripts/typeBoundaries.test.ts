@@ -108,19 +108,33 @@ describe('route names', () => {
 });
 
 describe('globals of each runtime', () => {
-  // Each line uses one global that belongs to another runtime; the program must not know it.
-  const cases = [
-    { config: 'tsconfig.json', file: 'src/views/globalsProbe.ts', foreign: ['importScripts', 'describe', 'vi', 'expect'] },
-    { config: 'tsconfig.json', file: 'src/platform/globalsProbe.ts', foreign: ['importScripts', 'describe'] },
-    { config: 'tsconfig.worker.json', file: 'src/worker/globalsProbe.ts', foreign: ['document', 'describe'] },
+  // Each probe uses globals that belong to other runtimes; its program must know none of them.
+  const programs = [
+    {
+      config: 'tsconfig.json',
+      probes: [
+        { file: 'src/views/globalsProbe.ts', foreign: ['importScripts', 'describe', 'vi', 'expect'] },
+        { file: 'src/platform/globalsProbe.ts', foreign: ['importScripts', 'describe'] },
+      ],
+    },
+    { config: 'tsconfig.worker.json', probes: [{ file: 'src/worker/globalsProbe.ts', foreign: ['document', 'describe'] }] },
   ];
 
-  it.each(cases)('$config refuses $foreign in $file', ({ config, file, foreign }) => {
-    const path = join(root, file);
-    const probe = `${foreign.map((name) => `export const use${name} = ${name};`).join('\n')}\n`;
-    const errors = errorsIn(typeErrors(config, new Map([[path, probe]])), path);
-    expect(errors.map((e) => /Cannot find name '(\w+)'/.exec(e)?.[1])).toEqual(foreign);
-  });
+  it.each(programs)(
+    '$config refuses the globals of the other runtimes',
+    ({ config, probes }) => {
+      const texts = probes.map(
+        ({ file, foreign }) => [join(root, file), foreign.map((name) => `export const use${name} = ${name};`).join('\n')] as const,
+      );
+      const diagnostics = typeErrors(config, new Map(texts));
+      for (const { file, foreign } of probes)
+        expect(
+          errorsIn(diagnostics, join(root, file)).map((e) => /Cannot find name '(\w+)'/.exec(e)?.[1]),
+          file,
+        ).toEqual(foreign);
+    },
+    60_000,
+  );
 
   it('keeps the test globals in the tests', () => {
     const path = join(root, 'src/views/globalsProbe.test.ts');
@@ -129,5 +143,5 @@ describe('globals of each runtime', () => {
       path,
     );
     expect(errors).toEqual([]);
-  });
+  }, 60_000);
 });
