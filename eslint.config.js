@@ -42,6 +42,13 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': ['error', ...browserOnly] },
   },
   {
+    // A source file past 300 lines holds more than one job. The tests are not held to a length.
+    files: ['src/**/*.{ts,tsx}'],
+    // admob.ts until its banner machinery moves into files of its own.
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/platform/native/admob.ts'],
+    rules: { 'max-lines': ['error', { max: 300 }] },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import-x/no-cycle': 'error',
