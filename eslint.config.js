@@ -58,8 +58,18 @@ export default tseslint.config(
           zones: [
             {
               target: './src/core',
-              from: ['./src/views', './src/toolkit', './src/platform', './src/main.tsx', './src/boot.ts'],
+              from: ['./src/views', './src/toolkit', './src/platform', './src/worker', './src/main.tsx', './src/boot.ts'],
               message: 'core is pure logic.',
+            },
+            {
+              target: './src/worker',
+              from: ['./src/views', './src/toolkit', './src/platform', './src/main.tsx', './src/boot.ts'],
+              message: "the service worker runs in its own scope, with none of the page's code.",
+            },
+            {
+              target: ['./src/views', './src/toolkit', './src/platform', './src/main.tsx', './src/boot.ts'],
+              from: './src/worker',
+              message: 'the service worker is built on its own; the page only registers it.',
             },
             {
               target: './src/platform',
