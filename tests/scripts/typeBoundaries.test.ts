@@ -79,7 +79,14 @@ describe('route names', () => {
       if (probe) probes.set(join(screenDir, name), probe);
     }
     expect(probes.size).toBeGreaterThanOrEqual(5);
-    const diagnostics = typeErrors('tsconfig.json', new Map([...probes].map(([file, probe]) => [file, probe.text])));
+    // The toolkit's own hook, asked for no route names, takes none.
+    const untyped = join(root, 'src/toolkit/untypedProbe.ts');
+    const untypedText = "import { useNavigator } from './navigation';\nexport const probe = () => useNavigator().push('SettingPage');\n";
+    const diagnostics = typeErrors(
+      'tsconfig.json',
+      new Map([...[...probes].map(([file, probe]) => [file, probe.text] as const), [untyped, untypedText]]),
+    );
+    expect(errorsIn(diagnostics, untyped)).toEqual([expect.stringMatching(/^2: .*SettingPage.*never/)]);
     const eslint = new ESLint({ cwd: root });
     const unrefused: string[] = [];
     for (const [file, probe] of probes) {
