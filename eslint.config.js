@@ -42,6 +42,12 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': ['error', ...browserOnly] },
   },
   {
+    // A source file past 300 lines holds more than one job. The tests are not held to a length.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'max-lines': ['error', { max: 300 }] },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import-x/no-cycle': 'error',
@@ -51,8 +57,18 @@ export default tseslint.config(
           zones: [
             {
               target: './src/core',
-              from: ['./src/views', './src/toolkit', './src/platform', './src/main.tsx', './src/boot.ts'],
+              from: ['./src/views', './src/toolkit', './src/platform', './src/worker', './src/main.tsx', './src/boot.ts'],
               message: 'core is pure logic.',
+            },
+            {
+              target: './src/worker',
+              from: ['./src/views', './src/toolkit', './src/platform', './src/main.tsx', './src/boot.ts'],
+              message: "the service worker runs in its own scope, with none of the page's code.",
+            },
+            {
+              target: ['./src/views', './src/toolkit', './src/platform', './src/main.tsx', './src/boot.ts'],
+              from: './src/worker',
+              message: 'the service worker is built on its own; the page only registers it.',
             },
             {
               target: './src/platform',
@@ -125,7 +141,9 @@ export default tseslint.config(
     },
   },
   {
-    // The build's settings come down from the composition root with the services.
+    // The build's settings come down from the composition root with the services, and the route
+    // stack comes typed by the app's route names (views/routes.ts), so a misspelt name fails to
+    // compile. This block is the views' one list of the rule: a later block would replace it.
     files: ['src/views/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
@@ -139,9 +157,21 @@ export default tseslint.config(
               allowTypeImports: true,
             },
           ],
+          patterns: [
+            {
+              group: ['**/toolkit/navigation'],
+              importNames: ['useNavigator', 'NavigatorContext', 'Navigator', 'DrawnStack', 'RouteStack'],
+              message: 'Take the stack typed by the route names: useRoutes() and Routes from views/routes.',
+            },
+          ],
         },
       ],
     },
+  },
+  {
+    // The one view that types the stack.
+    files: ['src/views/routes.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     files: ['src/core/**/*.ts'],

@@ -4,7 +4,7 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { asciiFontFaces } from './scripts/build/ascii-font-faces.mjs';
 import { placeholderProblems } from './scripts/settings/maker-settings.mjs';
-import { ColorUtils } from './src/views/utils/ColorUtils.js';
+import { ColorUtils, colorProperties } from './src/views/utils/ColorUtils.js';
 import type { Color } from './src/views/utils/ColorUtils.js';
 
 function hex(color: Color): string {
@@ -60,6 +60,25 @@ function themeColorMeta(): Plugin {
   return {
     name: 'quillora:theme-color',
     transformIndexHtml: () => [{ tag: 'meta', attrs: { name: 'theme-color', content: hex(ColorUtils.GreyColor) }, injectTo: 'head' }],
+  };
+}
+
+const paletteModule = 'virtual:palette.css';
+
+/**
+ * The palette and the toolkit's colours as custom properties of the page's root, a stylesheet made
+ * from ColorUtils: no stylesheet holds a copy, and the page's own splash has them before any script.
+ */
+function paletteStylesheet(): Plugin {
+  return {
+    name: 'quillora:palette',
+    resolveId: (id) => (id === paletteModule ? `\0${paletteModule}` : undefined),
+    load: (id) =>
+      id === `\0${paletteModule}`
+        ? `:root {\n${Object.entries(colorProperties)
+            .map(([name, value]) => `  ${name}: ${value};`)
+            .join('\n')}\n}\n`
+        : undefined,
   };
 }
 
@@ -130,6 +149,7 @@ export default defineConfig({
     makerSettingsWarning(),
     contentSecurityPolicyMeta(),
     themeColorMeta(),
+    paletteStylesheet(),
     splashPreloads(),
     eagerCompileHint(),
     VitePWA({

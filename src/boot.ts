@@ -12,13 +12,15 @@ import '@fontsource/laila/400.css';
 // The phone toolkit's default font.
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/700.css';
+import 'virtual:palette.css';
 import './styles.css';
 import type { AdSdk } from './platform/ads/adSdk';
 import type { Host } from './platform/host';
 import { installErrorLog, mountApp } from './platform/dom';
 import { buildSettings } from './platform/config';
 import { consoleLogger } from './platform/log';
-import { afterPaint, hideLaunchScreenByBridge, isNativeShell } from './platform/shell';
+import { afterPaint } from './platform/paint';
+import { hideLaunchScreenByBridge, isNativeShell } from './platform/shell';
 import { browserHistory } from './platform/history';
 import { registerServiceWorker, takeOverWaitingVersion } from './platform/serviceWorker';
 import { browserServices } from './platform/services';
@@ -27,7 +29,7 @@ import { browserAdSdk } from './platform/ads/simulatedViews';
 import { GoogleAdsHelper } from './views/helper/ADHelper';
 import { isAdPacing } from './core/adPacing';
 import { browserForeground } from './platform/foreground';
-import { initialRoute, startUp } from './main';
+import { splashWatch, startUp } from './main';
 import { noAdSdk } from './platform/ads/noAds';
 
 /** The browser's layers; the shell falls back on them, with no ads, when its own fail to load. */
@@ -75,9 +77,6 @@ void (offline ? takeOverWaitingVersion() : Promise.resolve(false)).then(async (r
     bind: installErrorLog,
     mount: mountApp,
   });
-  if (started)
-    void stack.then((routes) =>
-      started({ onSplash: () => routes.entries.at(-1)?.name === initialRoute, subscribe: (l) => routes.subscribe(l) }),
-    );
+  if (started) void stack.then((routes) => started(splashWatch(routes)));
   if (offline) registerServiceWorker();
 });

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/preact';
 import type { VNode } from 'preact';
 import { describe, expect, it } from 'vitest';
 import { createHarness, ManualTimer, RecordingLogger, ScriptedAdSdk, testUnits } from '../tests/unit/fakes';
-import { adSdkInitTimeoutMs, routes, startUp } from './main';
+import { adSdkInitTimeoutMs, routes, splashWatch, startUp } from './main';
 import type { StartUpDeps } from './main';
 import { PlatformContext } from './toolkit/services';
 import { GoogleAdsHelper } from './views/helper/ADHelper';
@@ -94,6 +94,20 @@ describe('startUp', () => {
     expect(back.canGoBack()).toBe(false);
     expect(back.goBack()).toBe(false);
     expect(document.querySelector('.route')?.getAttribute('data-route')).toBe('SplashScreen');
+  });
+});
+
+describe('splashWatch', () => {
+  it('tells the splash from the screens above it, and follows the stack', async () => {
+    const t = deps(() => Promise.resolve());
+    const stack = await startUp(t.d);
+    const watch = splashWatch(stack);
+    const seen: boolean[] = [];
+    watch.subscribe(() => seen.push(watch.onSplash()));
+    expect(watch.onSplash()).toBe(true);
+    stack.replaceAll('/');
+    stack.push('SettingPage');
+    expect(seen).toEqual([false, false]);
   });
 });
 

@@ -3,6 +3,7 @@
 import type { VNode } from 'preact';
 import { errorText } from './platform/log';
 import type { HistoryPort } from './platform/history';
+import type { SplashWatch } from './platform/host';
 import { settleWithin } from './platform/timer';
 import { PlatformContext } from './toolkit/services';
 import type { PlatformServices } from './platform/services';
@@ -31,7 +32,12 @@ export const routes: RouteTable<RouteName> = Object.freeze({
   [RouteNames.settings]: SettingPage,
 });
 
-export const initialRoute: RouteName = RouteNames.splash;
+const initialRoute: RouteName = RouteNames.splash;
+
+/** Whether the splash is the screen shown, for the ads and the shell's system UI alike. */
+export function splashWatch(routes: Navigator<RouteName>): SplashWatch {
+  return { onSplash: () => routes.entries.at(-1)?.name === initialRoute, subscribe: (listener) => routes.subscribe(listener) };
+}
 
 /** The route stack of the app, starting at the splash screen; `history` follows it unless null. */
 function createRouteStack(history: HistoryPort | null): RouteStack<RouteName> {
@@ -108,7 +114,7 @@ export async function startUp(deps: StartUpDeps): Promise<SystemBack & Navigator
   await initialiseAds(deps);
   deps.ads.loadAppOpenAd();
   const stack = createRouteStack(deps.history);
-  deps.ads.followSplash(() => stack.entries.at(-1)?.name === initialRoute);
+  deps.ads.followSplash(splashWatch(stack).onSplash);
   const fills = new SharedFills(stack);
   deps.mount(<MyApp stack={stack} ads={deps.ads} services={deps.services} fills={fills} />);
   // A share that launched the app opens its tool after the splash, like any later one.

@@ -4,7 +4,7 @@
 //
 //   node scripts/bench/preview.mjs [--runs N]
 //
-// The app is built, served and opened by bench-app.mjs, driven with Playwright's Chromium
+// The app is built, served and opened by app.mjs, driven with Playwright's Chromium
 // (CHROMIUM_PATH, else the `chromium` on PATH, else Playwright's own). The page's clock is real;
 // the simulated ad network fills nothing, so no ad covers the screen.
 //

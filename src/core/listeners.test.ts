@@ -28,4 +28,13 @@ describe('createListeners', () => {
     listeners.notify();
     expect(calls).toEqual(['first', 'second']);
   });
+
+  it("hands each listener the notice's arguments", () => {
+    const listeners = createListeners<[inFront: boolean]>();
+    const heard: boolean[] = [];
+    listeners.subscribe((inFront) => heard.push(inFront));
+    listeners.notify(false);
+    listeners.notify(true);
+    expect(heard).toEqual([false, true]);
+  });
 });

@@ -1,15 +1,16 @@
 // The change listeners behind every `subscribe` of the app: one shape for the platform and the
 // toolkit alike, so each source notifies the same way.
 
-export interface Listeners {
+/** `Args` is what each notice tells its listeners: nothing, for a plain change. */
+export interface Listeners<Args extends unknown[] = []> {
   /** Adds `listener` (once, however often it subscribes); the returned call removes it. */
-  subscribe(listener: () => void): () => void;
+  subscribe(listener: (...args: Args) => void): () => void;
   /** Calls every listener subscribed when the call starts, even one that an earlier one removes. */
-  notify(): void;
+  notify(...args: Args): void;
 }
 
-export function createListeners(): Listeners {
-  const listeners = new Set<() => void>();
+export function createListeners<Args extends unknown[] = []>(): Listeners<Args> {
+  const listeners = new Set<(...args: Args) => void>();
   return {
     subscribe(listener) {
       listeners.add(listener);
@@ -17,8 +18,8 @@ export function createListeners(): Listeners {
         listeners.delete(listener);
       };
     },
-    notify() {
-      for (const listener of [...listeners]) listener();
+    notify(...args) {
+      for (const listener of [...listeners]) listener(...args);
     },
   };
 }

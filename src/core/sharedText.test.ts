@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { phoneReader } from './phoneNumbers';
-import { boundSharedText, sharedFill, sharedTextLimit, singleLine, telFill } from './sharedText';
+import { boundSharedText, sharedFill, sharedTextLimit, unicodeLineBreaksToSpaces, telFill } from './sharedText';
 
 describe('boundSharedText', () => {
   it('keeps a text within the bound as it is', () => {
@@ -96,7 +96,7 @@ describe('sharedFill', () => {
   });
 
   it('puts line breaks as spaces, since the fields hold one line', () => {
-    expect(singleLine('one\ntwo\r\nthree\rfour\u2028five')).toBe('one two three four five');
+    expect(unicodeLineBreaksToSpaces('one\ntwo\r\nthree\rfour\u2028five')).toBe('one two three four five');
     expect(sharedFill('textRepeater', 'a\nb', phoneReader('GB')).message).toBe('a b');
     expect(sharedFill(null, 'Dana\n+44 20 7946 0958\nthanks', phoneReader('GB'))).toEqual({
       tool: 'directChat',

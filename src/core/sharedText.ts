@@ -5,6 +5,7 @@
 import type { PhoneReader } from './phoneNumbers';
 import { withoutNumber } from './numberCut';
 import { readTelUri } from './telUri';
+import { safeCut } from './safeCut';
 
 /** The tools a share can open. */
 export type SharedTool = 'directChat' | 'textRepeater';
@@ -22,23 +23,20 @@ export const sharedTextLimit = 1_048_576;
 /** Cuts `text` to at most `limit` code units, never through a surrogate pair. */
 export function boundSharedText(text: string, limit: number = sharedTextLimit): string {
   if (text.length <= limit) return text;
-  const last = text.charCodeAt(limit - 1);
-  // A high surrogate as the last unit kept would leave half an emoji behind.
-  const cut = last >= 0xd800 && last <= 0xdbff ? limit - 1 : limit;
-  return text.slice(0, cut);
+  return text.slice(0, safeCut(text, limit));
 }
 
 // The fields are single-line: a line break cannot stand in them, so each one becomes a space.
 const LINE_BREAK = /\r\n|[\n\r\u0085\u2028\u2029]/g;
 
-/** The text as a single-line field holds it. */
-export function singleLine(text: string): string {
+/** The text as a single-line field holds it: each of Unicode's line breaks (CRLF, LF, CR, NEL, LS, PS) as one space. */
+export function unicodeLineBreaksToSpaces(text: string): string {
   return text.replace(LINE_BREAK, ' ');
 }
 
 /** A shared text as a field holds it: bounded, on one line. */
 function fieldText(text: string): string {
-  return singleLine(boundSharedText(text));
+  return unicodeLineBreaksToSpaces(boundSharedText(text));
 }
 
 /**

@@ -1,6 +1,7 @@
 // The clipboard behind the copy action: the browser's, with the older copy command where its
 // asynchronous clipboard is missing or refuses, and a time bound on a write.
 import { MAX_STRING_LENGTH } from '../core/repetition';
+import { errorText } from './log';
 import { settleWithin } from './timer';
 import type { OneShotTimer } from './timer';
 
@@ -122,8 +123,7 @@ export const browserClipboard: Clipboard = {
       try {
         legacyCopy(text);
       } catch (legacyError) {
-        const reason = (e: unknown) => (e instanceof Error ? e.message : String(e));
-        throw new Error(`Clipboard write failed (${reason(error)}); legacy copy failed (${reason(legacyError)})`);
+        throw new Error(`Clipboard write failed (${errorText(error)}); legacy copy failed (${errorText(legacyError)})`);
       }
     }
   },

@@ -1,9 +1,16 @@
+// What a host hands to start-up, and what its system UI follows: the contracts that the browser's
+// layers and the Android shell's (native/host.ts) both keep.
 import type { AdSdk } from './ads/adSdk';
 import type { Foreground } from './foreground';
 import type { HistoryPort } from './history';
 import type { HostServices } from './services';
 import type { ShareIntake } from './shareIntake';
-import type { SplashWatch } from './native/systemUi';
+
+/** What a host's system UI follows: whether our white splash screen is the one shown. */
+export interface SplashWatch {
+  onSplash(): boolean;
+  subscribe(listener: () => void): () => void;
+}
 
 /** One host's layers, as the composition root hands them to start-up. */
 export interface Host {

@@ -1,10 +1,10 @@
+// Short toasts at the bottom of the screen, announced to screen readers. Like the phone's, they
+// float above every window: while a full-screen ad shows, the toast lives inside it, since
+// everything outside a modal dialog is inert (seen, but neither hit nor announced).
 import { windowLayers } from './layers';
 import type { LayerStack } from './layers';
 import './notices.css';
 
-// Short toasts at the bottom of the screen, announced to screen readers. Like the phone's, they
-// float above every window: while a full-screen ad shows, the toast lives inside it, since
-// everything outside a modal dialog is inert (seen, but neither hit nor announced).
 export interface Notices {
   show(text: string): void;
 }

@@ -72,7 +72,7 @@ async function takeOver(): Promise<boolean> {
         },
         { once: true },
       );
-      // The generated worker skips waiting on this message.
+      // Our worker (worker/sw.ts) skips waiting on this message.
       waiting.postMessage({ type: 'SKIP_WAITING' });
     });
     if (!tookOver) return false;

@@ -1,7 +1,6 @@
-import type { SharedTool } from '../core/sharedText';
-
 // Texts that other apps share into this one. What arrives is untrusted: only its text is read,
 // and only ever to fill a field.
+import type { SharedTool } from '../core/sharedText';
 
 export interface IncomingShare {
   /** The tool the share was sent to, or null when the host has one entry for both. */

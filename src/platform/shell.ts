@@ -12,15 +12,6 @@ export function isNativeShell(win: { Capacitor?: unknown } = window as { Capacit
   return typeof bridge?.isNativePlatform === 'function' && bridge.isNativePlatform() === true;
 }
 
-/** Resolves once the page has drawn a frame, or after a short bound if frames are held back. */
-export function afterPaint(win: Pick<Window, 'requestAnimationFrame' | 'setTimeout'> = window, boundMs = 250): Promise<void> {
-  return new Promise((resolve) => {
-    // The launch screen may hold back the window's drawing, and with it the frames; hence the bound.
-    win.setTimeout(resolve, boundMs);
-    win.requestAnimationFrame(() => win.requestAnimationFrame(() => resolve()));
-  });
-}
-
 /**
  * Hides the native launch screen through the plugin object the shell injects, for a start whose
  * own native layers did not load: the splash must not wait behind it for the plugin's bound.

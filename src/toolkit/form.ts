@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
-import { FIELD_LAYOUT_LIMIT, codePointCount, diffEdit, editShown, shownText, singleLine, splitLong, wholeText } from './longText';
-import type { LongText } from './longText';
-
 // Forms with text fields that validate and save only when asked. Resetting a form returns each
 // field to the text it held when its screen last re-rendered; typing alone does not re-render.
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { FIELD_LAYOUT_LIMIT, codePointCount, diffEdit, editShown, shownText, crlfToSpaces, splitLong, wholeText } from './longText';
+import type { LongText } from './longText';
 
 export type Validator = (text: string) => string | null;
 
@@ -128,7 +127,7 @@ function fieldHandlers(field: FieldRecord, initial: LongText | null, setLongLeng
     if (target.value.length - (end - start) + data.length <= FIELD_LAYOUT_LIMIT) return;
     event.preventDefault();
     shown = target.value;
-    edit(start, end, singleLine(data), false);
+    edit(start, end, crlfToSpaces(data), false);
   };
   field.show = (text) => {
     const next = splitLong(text);

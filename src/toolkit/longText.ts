@@ -1,5 +1,6 @@
 // How a single-line field shows a text too long for the browser to lay out on one line within a
 // frame, and how an edit of what it shows reaches the whole text. Pure: the field does the DOM.
+import { safeCut } from '../core/safeCut';
 
 /**
  * The longest text a field lays out itself. Measured in Chromium at 4× CPU slowdown, 2,000 code
@@ -20,22 +21,16 @@ export interface LongText {
   readonly tail: string;
 }
 
-/** What a paste into a single-line field inserts: each line break becomes a space, as the browser does. */
-export function singleLine(text: string): string {
+/** What a paste into a single-line field inserts: CRLF, LF and CR each become a space, as the browser does. */
+export function crlfToSpaces(text: string): string {
   return text.includes('\n') || text.includes('\r') ? text.replace(/\r\n|\r|\n/g, ' ') : text;
-}
-
-// Never between the two halves of a surrogate pair.
-function cutAt(text: string, index: number): number {
-  const unit = text.charCodeAt(index - 1);
-  return unit >= 0xd800 && unit <= 0xdbff ? index - 1 : index;
 }
 
 /** The long form of a text, or null when the field can show it whole. */
 export function splitLong(text: string): LongText | null {
   if (text.length <= FIELD_LAYOUT_LIMIT) return null;
-  const headEnd = cutAt(text, GLIMPSE_UNITS);
-  const tailStart = cutAt(text, text.length - GLIMPSE_UNITS);
+  const headEnd = safeCut(text, GLIMPSE_UNITS);
+  const tailStart = safeCut(text, text.length - GLIMPSE_UNITS);
   return { head: text.slice(0, headEnd), middle: text.slice(headEnd, tailStart), tail: text.slice(tailStart) };
 }
 

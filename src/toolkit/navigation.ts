@@ -151,8 +151,11 @@ export class RouteStack<Name extends string = string> implements DrawnStack<Name
 
 export const NavigatorContext = createContext<Navigator | null>(null);
 
-/** The stack the screens are drawn from; `Name` is the app's route names, which its table holds. */
-export function useNavigator<Name extends string = string>(): Navigator<Name> {
+/**
+ * The stack the screens are drawn from; `Name` is the app's route names, which its table holds.
+ * Without them the stack takes no name at all, so an untyped push fails to compile.
+ */
+export function useNavigator<Name extends string = never>(): Navigator<Name> {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator needs a NavigatorContext');
   // The one view of the stack that knows its names is the app's own, which drew it.

@@ -13,7 +13,10 @@ export const RouteNames = {
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
+/** The route stack, typed by the app's names: the one way the views hold it. */
+export type Routes = Navigator<RouteName>;
+
 /** The route stack, typed by the app's names. */
-export function useRoutes(): Navigator<RouteName> {
+export function useRoutes(): Routes {
   return useNavigator<RouteName>();
 }

@@ -1,4 +1,3 @@
-/// <reference lib="webworker" />
 // The service worker: the app's files precached at install, pages answered from the cache, and
 // font subsets kept once a text has needed them. The first install revalidates what the page has
 // just downloaded instead of fetching it again, and takes the page's own `/` for the document.

@@ -10,6 +10,7 @@ import type {
   FullScreenShowCallback,
   InterstitialAd,
 } from '../../src/platform/ads/adSdk';
+import { createListeners } from '../../src/core/listeners';
 import type { Foreground } from '../../src/platform/foreground';
 import { MAX_STRING_LENGTH } from '../../src/core/repetition';
 import type { Clipboard } from '../../src/platform/clipboard';
@@ -144,17 +145,16 @@ export const noFill: AdError = { code: 3, message: 'No fill.' };
 /** Whether the app is in front, switched by the test as the user leaves and comes back. */
 export class ScriptedForeground implements Foreground {
   private front = true;
-  private readonly listeners = new Set<(inFront: boolean) => void>();
+  private readonly listeners = createListeners<[inFront: boolean]>();
   inFront(): boolean {
     return this.front;
   }
   subscribe(listener: (inFront: boolean) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.subscribe(listener);
   }
   set(inFront: boolean): void {
     this.front = inFront;
-    for (const listener of this.listeners) listener(inFront);
+    this.listeners.notify(inFront);
   }
 }
 
@@ -180,18 +180,17 @@ class RecordingNotices implements Notices {
 
 /** Fixed metrics, with a way to fire a change (keyboard, rotation). */
 class FakeMetrics implements MetricsSource {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = createListeners();
   constructor(public current: ScreenMetrics = { width: 412, height: 915, visibleHeight: 915 }) {}
   read(): ScreenMetrics {
     return this.current;
   }
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.subscribe(listener);
   }
   change(next: Partial<ScreenMetrics>): void {
     this.current = { ...this.current, ...next };
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 }
 
@@ -269,14 +268,13 @@ class ScriptedPrivacyOptions implements PrivacyOptions {
   isRequired = false;
   formsShown = 0;
   formFails = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = createListeners();
   private readonly open: (() => void)[] = [];
   required(): boolean {
     return this.isRequired;
   }
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.subscribe(listener);
   }
   showForm(): Promise<void> {
     this.formsShown += 1;
@@ -290,7 +288,7 @@ class ScriptedPrivacyOptions implements PrivacyOptions {
   }
   setRequired(required: boolean): void {
     this.isRequired = required;
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 }
 

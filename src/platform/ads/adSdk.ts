@@ -1,5 +1,5 @@
 // The operations of a mobile ads SDK that the app relies on, and nothing more: the simulated
-// network in a tab and the AdMob plugin in the Android shell both stand behind it.
+// network stands behind it in a browser tab, the AdMob plugin in the Android shell (native/admob.ts).
 import type { ComponentType } from 'preact';
 
 /** An ad request without keywords, targeting or extras. */

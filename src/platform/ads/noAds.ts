@@ -1,7 +1,6 @@
-import type { AdError, AdSdk, BannerAd, BannerListener } from './adSdk';
-
 // For a shell whose native ad layer did not load: the app runs, and every ad fails to load, as it
 // does with no network. The simulated network would draw test ads in a store app.
+import type { AdError, AdSdk, BannerAd, BannerListener } from './adSdk';
 
 const unavailable: AdError = Object.freeze({ code: 0, message: 'The native ads layer did not load' });
 

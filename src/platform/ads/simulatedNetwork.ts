@@ -1,3 +1,5 @@
+// A stand-in for the ad network, since the mobile ads SDK does not exist on the web. It draws
+// clearly labelled test ads and never talks to a server.
 import { createListeners } from '../../core/listeners';
 import type { Listeners } from '../../core/listeners';
 import type { ComponentType } from 'preact';
@@ -15,9 +17,6 @@ import type {
   FullScreenShowCallback,
   InterstitialAd,
 } from './adSdk';
-
-// A stand-in for the ad network, since the mobile ads SDK does not exist on the web. It draws
-// clearly labelled test ads and never talks to a server.
 
 type LoadOutcome = 'fill' | 'fail';
 

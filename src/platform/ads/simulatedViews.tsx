@@ -1,3 +1,5 @@
+// What the simulated ad network draws: a labelled test banner, and full-screen test ads in a modal
+// window that takes the back action while it shows.
 import { render } from 'preact';
 import type { ComponentType } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
@@ -7,9 +9,6 @@ import type { AdSdk, BannerAd, BannerViewProps } from './adSdk';
 import { SimulatedAdSdk } from './simulatedNetwork';
 import type { FullScreenPresenter, SimulatedAdsConfig } from './simulatedNetwork';
 import './simulatedViews.css';
-
-// What the simulated ad network draws: a labelled test banner, and full-screen test ads in a modal
-// window that takes the back action while it shows.
 
 function SimulatedBanner({ sdk, ad }: { sdk: SimulatedAdSdk; ad: BannerAd | null }) {
   const [, setTick] = useState(0);

@@ -1,4 +1,6 @@
+// Whether the app is in front, in the Android shell: the App plugin's state.
 import type { AppPlugin, AppState } from '@capacitor/app';
+import { createListeners } from '../../core/listeners';
 import type { Foreground } from '../foreground';
 
 type AppStatePort = Pick<AppPlugin, 'addListener' | 'getState'>;
@@ -11,11 +13,11 @@ type AppStatePort = Pick<AppPlugin, 'addListener' | 'getState'>;
 export function nativeForeground(app: AppStatePort): Foreground {
   let active = true;
   let heard = false;
-  const listeners = new Set<(inFront: boolean) => void>();
+  const listeners = createListeners<[inFront: boolean]>();
   const set = (value: boolean) => {
     if (value === active) return;
     active = value;
-    for (const listener of [...listeners]) listener(value);
+    listeners.notify(value);
   };
   void app.addListener('appStateChange', (state: AppState) => {
     heard = true;
@@ -30,9 +32,6 @@ export function nativeForeground(app: AppStatePort): Foreground {
   );
   return {
     inFront: () => active,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe: (listener) => listeners.subscribe(listener),
   };
 }

@@ -1,3 +1,5 @@
+// The Android shell's host: its layers behind the web's interfaces. Loaded only inside the shell:
+// this module pulls in @capacitor/core and the plugins.
 import { AdMob } from '@capacitor-community/admob';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
@@ -21,10 +23,8 @@ import { nativeLinks } from './links';
 import { nativeShare } from './share';
 import { nativeShareIntake } from './shareIntake';
 import type { ShareIntakePort } from './shareIntake';
-import { afterPaint } from '../shell';
+import { afterPaint } from '../paint';
 import { followSplash } from './systemUi';
-
-// Loaded only inside the Android shell: this module pulls in @capacitor/core and the plugins.
 
 /** The shell's layers over the browser's: notices, the log and the timer are the web view's own. */
 export function nativeHost(log: Logger, settings: Pick<BuildSettings, 'adTestDevices'>): Host {

@@ -2,6 +2,7 @@
 import { SystemBarsStyle } from '@capacitor/core';
 import type { SystemBarsStyleOptions } from '@capacitor/core';
 import type { SplashScreenPlugin } from '@capacitor/splash-screen';
+import type { SplashWatch } from '../host';
 import type { Logger } from '../log';
 import { errorText } from '../log';
 
@@ -10,12 +11,6 @@ export interface SystemBarsPort {
   setStyle(options: SystemBarsStyleOptions): Promise<void>;
 }
 export type LaunchScreenPort = Pick<SplashScreenPlugin, 'hide'>;
-
-/** What the shell's system UI follows: whether our white splash screen is the one shown. */
-export interface SplashWatch {
-  onSplash(): boolean;
-  subscribe(listener: () => void): () => void;
-}
 
 /**
  * The system bars and the native launch screen around our splash. The launch screen stays until

@@ -1,6 +1,5 @@
 // The settings screen: the header image and the two entry lists (with the privacy row where the
 // consent SDK requires it); its app-bar back runs the interstitial step, the system's back does not.
-import { useNavigator } from '../../toolkit/navigation';
 import { useEffect, useRef } from 'preact/hooks';
 import { useMetrics, useRebuild } from '../../toolkit/screenHooks';
 import { useRouteEntry } from '../../toolkit/routeEntry';
@@ -13,6 +12,7 @@ import type { SettingsList } from '../Components/SettingsEntry';
 import { SettingsRow } from '../Components/SettingsRow';
 import { useScreenAds } from '../helper/screenAds';
 import { imageUrl } from '../images';
+import { useRoutes } from '../routes';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { Gap } from '../widgets/Gap';
 import './SettingPage.css';
@@ -40,7 +40,7 @@ function usePrivacyOptionsRequired(privacy: PrivacyOptions): boolean {
 export function SettingPage() {
   const platform = usePlatform();
   const { ads, banner } = useScreenAds('settings');
-  const routes = useNavigator();
+  const routes = useRoutes();
   const entry = useRouteEntry();
   const leaving = useRef(false);
   // Leaves once, and only while this screen is still on top: the ad may close after a share

@@ -5,7 +5,7 @@ import { joinRepetition } from '../../core/repetition';
 import type { Repetition } from '../../core/repetition';
 import { copyWithTimeout } from '../../platform/clipboard';
 import { errorText } from '../../platform/log';
-import { afterPaint } from '../../platform/shell';
+import { afterPaint } from '../../platform/paint';
 import { usePlatform } from '../../toolkit/services';
 import type { HandOver } from './TextRepeaterPreview';
 

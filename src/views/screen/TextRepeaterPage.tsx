@@ -5,7 +5,6 @@ import { useRef, useState } from 'preact/hooks';
 import { countRule, initialRepeatOptions, messageRule, planRepetition, setOption } from '../../core/repetition';
 import type { RepeatFlag, RepeatOptions, Repetition } from '../../core/repetition';
 import { loadFontEarly } from '../../platform/fonts';
-import { useNavigator } from '../../toolkit/navigation';
 import { useClosingHook, useMetrics, useOpeningHook } from '../../toolkit/screenHooks';
 import { usePlatform } from '../../toolkit/services';
 import { TextController, useForm } from '../../toolkit/form';
@@ -13,6 +12,7 @@ import { useScreenAds } from '../helper/screenAds';
 import { ActionButton } from '../widgets/ActionButton';
 import { IntroRow } from '../widgets/IntroRow';
 import { ScreenFrame } from '../widgets/ScreenFrame';
+import { useRoutes } from '../routes';
 import { useSharedFill } from '../share/sharedFills';
 import { TextField } from '../widgets/TextField';
 import { Gap } from '../widgets/Gap';
@@ -35,7 +35,7 @@ interface Fields {
 export function TextRepeaterPage() {
   const { metrics: source, notices, log } = usePlatform();
   const { ads, banner } = useScreenAds('textRepeater');
-  const routes = useNavigator();
+  const routes = useRoutes();
   // A shared text is there from the first build on, so RESET keeps it as it keeps a text after a rebuild.
   const fill = useSharedFill();
   const [fields] = useState<Fields>(() => ({

@@ -1,7 +1,7 @@
 // The Text Repeater's preview panel: only the head of the result that the panel can show, and
 // the copy and share buttons, which show while they are busy with a long text.
 import { useId } from 'preact/hooks';
-import { previewHead } from '../../core/repetition';
+import { previewHead } from '../../core/previewHead';
 import type { Repetition } from '../../core/repetition';
 import type { ScreenMetrics } from '../../platform/metrics';
 import { ColorUtils } from '../utils/ColorUtils';

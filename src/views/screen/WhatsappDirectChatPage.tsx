@@ -4,7 +4,6 @@ import { useRef, useState } from 'preact/hooks';
 import { buildChatLink, phoneRule } from '../../core/chatLink';
 import { LinkTooLongError } from '../../platform/links';
 import { errorText } from '../../platform/log';
-import { useNavigator } from '../../toolkit/navigation';
 import { useClosingHook, useMetrics } from '../../toolkit/screenHooks';
 import { usePlatform } from '../../toolkit/services';
 import { TextController, useForm } from '../../toolkit/form';
@@ -12,6 +11,7 @@ import { useScreenAds } from '../helper/screenAds';
 import { ActionButton } from '../widgets/ActionButton';
 import { IntroRow } from '../widgets/IntroRow';
 import { ScreenFrame } from '../widgets/ScreenFrame';
+import { useRoutes } from '../routes';
 import { useSharedFill } from '../share/sharedFills';
 import { TextField } from '../widgets/TextField';
 import { Gap } from '../widgets/Gap';
@@ -33,7 +33,7 @@ export function WhatsappDirectChatPage() {
   // Interstitial first, then banner, unlike the other screens: this screen's ad requests go out
   // in that order, which is part of its contract and its tests hold it.
   const { ads, banner } = useScreenAds('directChat');
-  const routes = useNavigator();
+  const routes = useRoutes();
   // A shared text is there from the first build on, so it counts as the fields' text at that build.
   const fill = useSharedFill();
   const [state] = useState<ChatState>(() => ({

@@ -4,9 +4,8 @@ import { sharedFill, telFill } from '../../core/sharedText';
 import type { SharedFill, SharedTool } from '../../core/sharedText';
 import { errorText } from '../../platform/log';
 import type { IncomingShare, ShareIntake } from '../../platform/shareIntake';
-import type { Navigator } from '../../toolkit/navigation';
 import { RouteNames } from '../routes';
-import type { RouteName } from '../routes';
+import type { RouteName, Routes } from '../routes';
 import type { SharedFills } from './sharedFills';
 
 const toolRoutes: Readonly<Record<SharedTool, RouteName>> = { directChat: RouteNames.directChat, textRepeater: RouteNames.textRepeater };
@@ -48,7 +47,7 @@ export async function fillOf(
  */
 export function deliverShares(
   intake: ShareIntake,
-  routes: Navigator<RouteName>,
+  routes: Routes,
   fills: SharedFills,
   log: (line: string) => void,
   readFill: (share: IncomingShare) => Promise<SharedFill> = (share) => fillOf(share, log),

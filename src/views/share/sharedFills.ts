@@ -2,9 +2,8 @@
 import { createContext } from 'preact';
 import { useContext, useState } from 'preact/hooks';
 import type { SharedFill } from '../../core/sharedText';
-import type { Navigator } from '../../toolkit/navigation';
 import { useRouteEntry } from '../../toolkit/routeEntry';
-import type { RouteName } from '../routes';
+import type { RouteName, Routes } from '../routes';
 
 interface Waiting {
   readonly entryId: number;
@@ -19,7 +18,7 @@ interface Waiting {
 export class SharedFills {
   private waiting: Waiting[] = [];
 
-  constructor(private readonly routes: Navigator<RouteName>) {}
+  constructor(private readonly routes: Routes) {}
 
   /** Pushes `route` and keeps `fill` for the screen it opens. */
   pushWith(route: RouteName, fill: SharedFill): void {

@@ -1,3 +1,4 @@
+// Material icons, inlined from their SVG sources at build time: no icon font to fetch.
 import formatListBulleted from '@material-design-icons/svg/filled/format_list_bulleted.svg?raw';
 import contentCopy from '@material-design-icons/svg/filled/content_copy.svg?raw';
 import share from '@material-design-icons/svg/filled/share.svg?raw';
@@ -12,7 +13,6 @@ import starBorderOutlined from '@material-design-icons/svg/outlined/star_border.
 import type { Color } from '../utils/ColorUtils';
 import './Icon.css';
 
-// Material icons, inlined from their SVG sources at build time: no icon font to fetch.
 const sources = {
   format_list_bulleted: formatListBulleted,
   arrow_back_outlined: arrowBackOutlined,
