@@ -1,7 +1,7 @@
 // The drawn route stack: screens kept mounted with their state, fresh ones made on push, taps
 // taken by no screen while a pushed one arrives but by the uncovered one at once after a pop, and
 // no screen rebuilt by a change of the stack.
-import { act, render, screen } from '@testing-library/preact';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LayerStack } from '../platform/layers';
@@ -136,6 +136,33 @@ describe('RouteStackView', () => {
       await endTransitions();
       expect(document.activeElement).toBe(opener);
     });
+  });
+
+  it('lets a held Enter press a button or link once, and leaves other keys and fields alone', () => {
+    const layers = new LayerStack();
+    const stack = new RouteStack(new Set(['/']), '/', null, layers);
+    const Form = () => (
+      <main>
+        <button type="button">Go</button>
+        <a href="#there">There</a>
+        <input aria-label="Message" />
+      </main>
+    );
+    render(<RouteStackView navigator={stack} routes={{ '/': Form }} layers={layers} />);
+    const button = screen.getByRole('button');
+    const link = screen.getByRole('link');
+    const field = screen.getByRole('textbox');
+    // fireEvent's answer: whether the default action would run.
+    const cases: [HTMLElement, { key: string; repeat: boolean }, boolean][] = [
+      [button, { key: 'Enter', repeat: false }, true],
+      [button, { key: 'Enter', repeat: true }, false],
+      [link, { key: 'Enter', repeat: true }, false],
+      // Space clicks on its release, and its repeats keep the button pressed.
+      [button, { key: ' ', repeat: true }, true],
+      [button, { key: 'Tab', repeat: true }, true],
+      [field, { key: 'Enter', repeat: true }, true],
+    ];
+    expect(cases.map(([target, init]) => fireEvent.keyDown(target, init))).toEqual(cases.map(([, , runs]) => runs));
   });
 
   it('rebuilds no screen that stays on the stack when another is pushed or popped', () => {
