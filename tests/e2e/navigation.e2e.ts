@@ -123,12 +123,67 @@ async function noteClicks(page: Page) {
   return () => page.evaluate(() => (window as unknown as { landedClicks: string[] }).landedClicks.splice(0));
 }
 
-/** Two touch taps at one spot, `gapMs` apart. */
-async function doubleTap(page: Page, locator: Locator, gapMs = 120) {
+/** Two touch taps at one spot, `gapMs` apart, the second `drift` px to the right and down. */
+async function doubleTap(page: Page, locator: Locator, gapMs = 120, drift = 0) {
   const { x, y } = await centre(locator);
   await page.touchscreen.tap(x, y);
   await page.waitForTimeout(gapMs);
-  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x + drift, y + drift);
+}
+
+/**
+ * A double tap on a screen's back button: the home screen's settings button sits where the back
+ * button is, and the second tap reaches it while the screen still leaves.
+ */
+async function doubleTapOnBack(page: Page, control: string, route: string) {
+  await noteFirstEntry(page);
+  await openHome(page, noFullScreenAds);
+  for (const drift of [0, 12]) {
+    await homeControl(page, control).tap();
+    await expectInStep(page, ['/', route]);
+    // A finger's second tap lands a little off the first (beyond the touch slop) but on the same button.
+    await doubleTap(page, backButton(page), 80, drift);
+    await expectInStep(page, ['/']);
+  }
+  await homeControl(page, control).tap();
+  await expectInStep(page, ['/', route]);
+  // Past Android's 300 ms double-tap time, a tap at the spot is the user's own.
+  await doubleTap(page, backButton(page), 400);
+  await expectInStep(page, ['/', 'SettingPage']);
+}
+
+const uncovered = [
+  { after: 'back from Settings', tile: 'Direct Chat', route: 'WhatsAppDirectChatPage' },
+  { after: 'back from Text Repeater', tile: 'Text Repeater', route: 'TextRepeaterPage' },
+  { after: 'the splash hands over', tile: 'Direct Chat', route: 'WhatsAppDirectChatPage' },
+  { after: 'the splash hands over', tile: 'Text Repeater', route: 'TextRepeaterPage' },
+] as const;
+
+/** A tap on a home tile with the transition that uncovered home held 100 ms into its course. */
+async function tapTileMidTransition(page: Page, after: (typeof uncovered)[number]['after'], tile: string, route: string) {
+  const transitions = await controlTransitions(page);
+  const clicks = await noteClicks(page);
+  if (after === 'the splash hands over') {
+    await launch(page, noFullScreenAds);
+    await transitions.hold();
+    await page.clock.runFor(6000);
+  } else {
+    await openHome(page, noFullScreenAds);
+    await homeControl(page, after === 'back from Settings' ? 'Settings' : 'Text Repeater').tap();
+    await settled(page);
+    await transitions.hold();
+    await backButton(page).tap();
+  }
+  await transitions.seek(100);
+  // The screen that leaves is still drawn over home, a third of the way out.
+  await expect(page.locator('.route[data-phase="leaving"]')).toHaveCount(1);
+  await clicks();
+  // At the spot, without waiting for the tile to take taps.
+  const spot = await centre(homeControl(page, tile));
+  await page.touchscreen.tap(spot.x, spot.y);
+  expect(await clicks()).toEqual(['/']);
+  await transitions.release();
+  expect(await routes(page)).toEqual(['/', route]);
 }
 
 test.describe('quick taps', () => {
@@ -199,53 +254,13 @@ test.describe('quick taps', () => {
     test(`a double tap on the back button of "${control}" only goes back; a tap there after the double-tap time opens Settings`, async ({
       page,
     }) => {
-      await noteFirstEntry(page);
-      await openHome(page, noFullScreenAds);
-      await homeControl(page, control).tap();
-      await expectInStep(page, ['/', route]);
-      // The home screen's settings button sits where the back button is: the second tap of the
-      // double tap reaches it while the screen still leaves, and is swallowed.
-      await doubleTap(page, backButton(page), 80);
-      await expectInStep(page, ['/']);
-      await homeControl(page, control).tap();
-      await expectInStep(page, ['/', route]);
-      // Past Android's 300 ms double-tap time, a tap at the spot is the user's own.
-      await doubleTap(page, backButton(page), 400);
-      await expectInStep(page, ['/', 'SettingPage']);
+      await doubleTapOnBack(page, control, route);
     });
   }
 
-  const uncovered = [
-    { after: 'back from Settings', tile: 'Direct Chat', route: 'WhatsAppDirectChatPage' },
-    { after: 'back from Text Repeater', tile: 'Text Repeater', route: 'TextRepeaterPage' },
-    { after: 'the splash hands over', tile: 'Direct Chat', route: 'WhatsAppDirectChatPage' },
-    { after: 'the splash hands over', tile: 'Text Repeater', route: 'TextRepeaterPage' },
-  ] as const;
   for (const { after, tile, route } of uncovered) {
     test(`a tap on "${tile}" 100 ms after ${after} opens it`, async ({ page }) => {
-      const transitions = await controlTransitions(page);
-      const clicks = await noteClicks(page);
-      if (after === 'the splash hands over') {
-        await launch(page, noFullScreenAds);
-        await transitions.hold();
-        await page.clock.runFor(6000);
-      } else {
-        await openHome(page, noFullScreenAds);
-        await homeControl(page, after === 'back from Settings' ? 'Settings' : 'Text Repeater').tap();
-        await settled(page);
-        await transitions.hold();
-        await backButton(page).tap();
-      }
-      await transitions.seek(100);
-      // The screen that leaves is still drawn over home, a third of the way out.
-      await expect(page.locator('.route[data-phase="leaving"]')).toHaveCount(1);
-      await clicks();
-      // At the spot, without waiting for the tile to take taps.
-      const spot = await centre(homeControl(page, tile));
-      await page.touchscreen.tap(spot.x, spot.y);
-      expect(await clicks()).toEqual(['/']);
-      await transitions.release();
-      expect(await routes(page)).toEqual(['/', route]);
+      await tapTileMidTransition(page, after, tile, route);
     });
   }
 
@@ -303,6 +318,20 @@ test.describe('quick taps', () => {
     await page.evaluate(() => history.back());
     expect(await routes(page)).toEqual(['/']);
     await expect(homeControl(page, 'Direct Chat')).toBeFocused();
+  });
+});
+
+test.describe('quick taps on a 360×640 phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('a double tap on the back button of "Text Repeater" only goes back; a tap there after the double-tap time opens Settings', async ({
+    page,
+  }) => {
+    await doubleTapOnBack(page, 'Text Repeater', 'TextRepeaterPage');
+  });
+
+  test('a tap on "Direct Chat" 100 ms after back from Settings opens it', async ({ page }) => {
+    await tapTileMidTransition(page, 'back from Settings', 'Direct Chat', 'WhatsAppDirectChatPage');
   });
 });
 
