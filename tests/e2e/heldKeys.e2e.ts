@@ -75,7 +75,9 @@ async function openTool(page: Page, tile: 'Text Repeater' | 'Direct Chat') {
 async function generated(page: Page) {
   await page.getByRole('textbox', { name: 'Enter Messages' }).fill('hi');
   await page.getByRole('textbox', { name: 'Enter Count' }).fill('3');
-  await page.getByRole('button', { name: 'GENERATE' }).tap();
+  // A click, not a tap: the browser keeps a tapped button :active a little while after, and its
+  // release would let go of a Space held on the same button soon after.
+  await page.getByRole('button', { name: 'GENERATE' }).click();
   await expect(testAd(page)).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(testAd(page)).toHaveCount(0);

@@ -186,6 +186,15 @@ async function tapTileMidTransition(page: Page, after: (typeof uncovered)[number
   expect(await routes(page)).toEqual(['/', route]);
 }
 
+/** Opens Text Repeater from home, lets its interstitial load, and fills in three copies of "hi". */
+async function openTextRepeaterWithHi3(page: Page) {
+  await homeControl(page, 'Text Repeater').tap();
+  await settled(page);
+  await page.clock.runFor(200);
+  await page.getByRole('textbox', { name: 'Enter Messages' }).fill('hi');
+  await page.getByRole('textbox', { name: 'Enter Count' }).fill('3');
+}
+
 test.describe('quick taps', () => {
   for (const motion of ['no-preference', 'reduce'] as const) {
     for (const { control, route } of screens) {
@@ -267,11 +276,7 @@ test.describe('quick taps', () => {
   test('a tap on a control of the screen that leaves, drawn over home, presses nothing', async ({ page }) => {
     const transitions = await controlTransitions(page);
     await openHome(page, quickInterstitials);
-    await homeControl(page, 'Text Repeater').tap();
-    await settled(page);
-    await page.clock.runFor(200);
-    await page.getByRole('textbox', { name: 'Enter Messages' }).fill('hi');
-    await page.getByRole('textbox', { name: 'Enter Count' }).fill('3');
+    await openTextRepeaterWithHi3(page);
     const generate = await centre(page.getByRole('button', { name: 'GENERATE' }));
     await transitions.hold();
     await backButton(page).tap();
@@ -446,11 +451,7 @@ test.describe('full-screen ads take the back action', () => {
   test('back over the interstitial after GENERATE closes it and keeps the result', async ({ page }) => {
     await noteFirstEntry(page);
     await openHome(page, quickInterstitials);
-    await homeControl(page, 'Text Repeater').tap();
-    await settled(page);
-    await page.clock.runFor(200);
-    await page.getByRole('textbox', { name: 'Enter Messages' }).fill('hi');
-    await page.getByRole('textbox', { name: 'Enter Count' }).fill('3');
+    await openTextRepeaterWithHi3(page);
     await page.getByRole('button', { name: 'GENERATE' }).tap();
     await expect(testAd(page)).toBeVisible();
     await expectInStep(page, ['/', 'TextRepeaterPage']);
