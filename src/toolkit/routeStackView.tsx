@@ -116,9 +116,12 @@ function canTakeFocus(element: Element | null, within: HTMLElement | null): elem
   );
 }
 
+/** What a tap or the Enter key presses. */
+const pressable = 'button, a[href], [role="button"]';
+
 /** The box of the control a pointer pressed, as drawn when pressed (before a pop moves it). */
 function controlBox(target: EventTarget | null): Box | null {
-  const control = target instanceof Element ? target.closest('button, a[href], [role="button"], input, label') : null;
+  const control = target instanceof Element ? target.closest(pressable) : null;
   if (!control) return null;
   const { left, top, right, bottom } = control.getBoundingClientRect();
   return { left, top, right, bottom };
@@ -131,7 +134,7 @@ function controlBox(target: EventTarget | null): Box | null {
  */
 function ignoreHeldActivation(event: KeyboardEvent): void {
   if (!event.repeat || event.key !== 'Enter') return;
-  if (event.target instanceof Element && event.target.matches('button, a[href], [role="button"]')) event.preventDefault();
+  if (event.target instanceof Element && event.target.matches(pressable)) event.preventDefault();
 }
 
 /** Focuses a screen's title, so keyboards and screen readers start at the top of a new screen. */
@@ -220,7 +223,7 @@ export function RouteStackView({
           swallowing.current = taps.isSecondTap({ x: event.clientX, y: event.clientY }, event.timeStamp);
         }}
         onMouseDownCapture={(event) => {
-          // Nor does it take the focus.
+          // A swallowed tap moves no focus either.
           if (swallowing.current) event.preventDefault();
         }}
         onClickCapture={(event) => {
