@@ -316,6 +316,25 @@ test.describe('quick taps', () => {
     expect(await routes(page)).toEqual(['/', 'WhatsAppDirectChatPage']);
   });
 
+  test('after back by the keyboard, home takes keys at once: the control that opened the screen has the focus and opens it again', async ({
+    page,
+  }) => {
+    const transitions = await controlTransitions(page);
+    await openHome(page, noFullScreenAds);
+    await homeControl(page, 'Direct Chat').focus();
+    await page.keyboard.press('Enter');
+    await settled(page);
+    await transitions.hold();
+    await backButton(page).focus();
+    await page.keyboard.press('Enter');
+    await transitions.seek(100);
+    await expect(page.locator('.route[data-phase="leaving"]')).toHaveCount(1);
+    await expect(homeControl(page, 'Direct Chat')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await transitions.release();
+    expect(await routes(page)).toEqual(['/', 'WhatsAppDirectChatPage']);
+  });
+
   test('back during a push gives the focus back to the control that opened the screen', async ({ page }) => {
     await openHome(page, noFullScreenAds);
     await homeControl(page, 'Direct Chat').tap();
