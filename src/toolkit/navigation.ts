@@ -18,9 +18,9 @@ export interface RouteEntry<Name extends string = string> {
 
 export interface Navigator<Name extends string = string> {
   readonly entries: readonly RouteEntry<Name>[];
-  /** Whether a screen is still arriving or leaving; a push meanwhile is refused. */
+  /** Whether a pushed screen is still arriving; a push meanwhile is refused. A screen that leaves holds nothing up. */
   readonly moving: boolean;
-  /** Pushes a fresh route, unless a screen is still moving: one intent, one push, whatever the input. */
+  /** Pushes a fresh route, unless a pushed screen still arrives: one intent, one push, whatever the input. */
   push(name: Name): void;
   pop(): void;
   /** Replaces the whole stack with one fresh route. */
@@ -30,9 +30,9 @@ export interface Navigator<Name extends string = string> {
 
 /** A stack drawn with transitions: the view that draws it tells it while its screens move. */
 export interface DrawnStack<Name extends string = string> extends Navigator<Name> {
-  /** Takes the view's word on whether its screens move; returns a way to let go of it. */
+  /** Takes the view's word on whether a pushed screen still arrives; returns a way to let go of it. */
   drawnBy(isMoving: () => boolean): () => void;
-  /** The view's screens have come to rest: whoever waits to push may go. */
+  /** The pushed screen has arrived: whoever waits to push may go. */
   rested(): void;
 }
 

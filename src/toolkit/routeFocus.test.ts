@@ -3,28 +3,29 @@ import { describe, expect, it } from 'vitest';
 import { RouteFocus } from './routeFocus';
 import type { FocusMove, FocusScene } from './routeFocus';
 
-const still = (top: number | null, windowOpen = false): FocusScene => ({ quiet: true, top, windowOpen });
-const moving = (top: number): FocusScene => ({ quiet: false, top, windowOpen: false });
+const ready = (top: number | null, windowOpen = false): FocusScene => ({ ready: true, top, windowOpen });
+/** A pushed screen still arrives. */
+const arriving = (top: number): FocusScene => ({ ready: false, top, windowOpen: false });
 
 describe('RouteFocus', () => {
   const cases: [string, number | null, FocusScene[], FocusMove[]][] = [
-    ['first screen drawn', null, [still(1)], ['title']],
-    ['a render that changes nothing', 1, [still(1), still(1)], ['none', 'none']],
-    ['push: the title of the new screen, once it has arrived', 1, [moving(2), still(2)], ['none', 'title']],
-    ['pop: the control that opened the closed screen', 2, [moving(1), still(1)], ['none', 'remembered']],
-    ['back during a push: only if the pusher lost its focus', 1, [moving(2), moving(1), still(1)], ['none', 'none', 'ifLost']],
-    ['a push under a full-screen ad leaves the focus to the ad', 1, [moving(2), still(2, true), still(2)], ['none', 'none', 'none']],
+    ['first screen drawn', null, [ready(1)], ['title']],
+    ['a render that changes nothing', 1, [ready(1), ready(1)], ['none', 'none']],
+    ['push: the title of the new screen, once it has arrived', 1, [arriving(2), ready(2)], ['none', 'title']],
+    ['pop: the control that opened the closed screen, at once', 2, [ready(1), ready(1)], ['remembered', 'none']],
+    ['back during a push: only if the pusher lost its focus', 1, [arriving(2), ready(1)], ['none', 'ifLost']],
+    ['a push under a full-screen ad leaves the focus to the ad', 1, [arriving(2), ready(2, true), ready(2)], ['none', 'none', 'none']],
   ];
   it.each(cases)('%s', (_name, start, renders, moves) => {
     const focus = new RouteFocus<string>(start);
     expect(renders.map((scene) => focus.rendered(scene))).toEqual(moves);
   });
 
-  it('brings the focus back when the last window closes, not while a screen moves', () => {
+  it('brings the focus back when the last window closes, not while a pushed screen arrives', () => {
     const focus = new RouteFocus<string>(1);
-    expect(focus.windowsChanged(still(1, true))).toBe('none');
-    expect(focus.windowsChanged(moving(1))).toBe('none');
-    expect(focus.windowsChanged(still(1))).toBe('ifLost');
+    expect(focus.windowsChanged(ready(1, true))).toBe('none');
+    expect(focus.windowsChanged(arriving(1))).toBe('none');
+    expect(focus.windowsChanged(ready(1))).toBe('ifLost');
   });
 
   it('remembers the last focused control per route and lets go of routes that left', () => {

@@ -9,8 +9,8 @@
 export type FocusMove = 'none' | 'title' | 'remembered' | 'ifLost';
 
 export interface FocusScene {
-  /** No screen arrives or leaves. */
-  readonly quiet: boolean;
+  /** The top screen takes taps and keys: no pushed screen still arrives. */
+  readonly ready: boolean;
   /** The top route's id. */
   readonly top: number | null;
   /** A window is open above the screens. */
@@ -30,7 +30,7 @@ export class RouteFocus<T> {
 
   /** After each render of the scene. */
   rendered(scene: FocusScene): FocusMove {
-    if (!scene.quiet) {
+    if (!scene.ready) {
       this.moved = true;
       return 'none';
     }
@@ -48,7 +48,7 @@ export class RouteFocus<T> {
 
   /** When the windows above the screens change. */
   windowsChanged(scene: FocusScene): FocusMove {
-    return scene.windowOpen || !scene.quiet ? 'none' : 'ifLost';
+    return scene.windowOpen || !scene.ready ? 'none' : 'ifLost';
   }
 
   remember(id: number, target: T): void {

@@ -7,14 +7,19 @@ type ScenePhase = 'entering' | 'settled' | 'leaving';
 export interface SceneItem {
   readonly entry: RouteEntry;
   readonly phase: ScenePhase;
-  /** For an arriving screen: the screen that pushed it, drawn beneath it meanwhile. */
+  /**
+   * For a screen pushed onto the stack: the screen that pushed it, drawn beneath it meanwhile. Null
+   * for a screen that replaced the whole stack, and once a screen has arrived.
+   */
   readonly pusher: number | null;
 }
 
 /**
- * What is drawn while screens come and go. During every transition, push or pop, no screen takes
- * taps or keys: the arriving screen takes them once it has arrived, and the screen beneath, still
- * drawn, never takes a tap meant for the screen drawn above it. So two quick taps push once.
+ * What is drawn while screens come and go. While a pushed screen arrives no screen takes taps or
+ * keys: the arriving one takes them once it has arrived, and the pusher, still drawn beneath, never
+ * takes a tap meant for the screen drawn above it. So two quick taps push once. A pop and a
+ * replacement of the whole stack hide nothing: the screen left on top is the one the user sees,
+ * so it takes taps at once, while the leaving screens take none.
  */
 export class RouteScene {
   private list: SceneItem[];
@@ -29,12 +34,14 @@ export class RouteScene {
 
   /** Follows a change of the stack: new routes arrive, routes gone from it leave. */
   update(entries: readonly RouteEntry[]): void {
-    const pusher = this.interactive;
     const ids = new Set(entries.map((entry) => entry.id));
     const known = new Set(this.list.map((item) => item.entry.id));
     const kept = this.list.map((item): SceneItem =>
       ids.has(item.entry.id) || item.phase === 'leaving' ? item : { ...item, phase: 'leaving', pusher: null },
     );
+    // A push keeps the screen that was on top; a replacement takes it away with the rest.
+    const below = this.top;
+    const pusher = below && ids.has(below.entry.id) ? below.entry.id : null;
     const added = entries.filter((entry) => !known.has(entry.id)).map((entry): SceneItem => ({ entry, phase: 'entering', pusher }));
     // Route ids grow with every push, so they give the drawing order.
     this.list = [...kept, ...added].sort((a, b) => a.entry.id - b.entry.id);
@@ -60,13 +67,14 @@ export class RouteScene {
     return null;
   }
 
-  get quiet(): boolean {
-    return this.list.every((item) => item.phase === 'settled');
+  /** Whether a pushed screen is still arriving: until it has, no screen takes taps and no push is taken. */
+  get arriving(): boolean {
+    return this.list.some((item) => item.phase === 'entering' && item.pusher !== null);
   }
 
-  /** The id of the one screen that takes taps, or null while a screen arrives or leaves. */
+  /** The id of the one screen that takes taps: the top, unless a pushed screen still arrives. */
   get interactive(): number | null {
-    return this.quiet ? (this.top?.entry.id ?? null) : null;
+    return this.arriving ? null : (this.top?.entry.id ?? null);
   }
 
   /** Drawn: the top, whatever comes or goes, and every screen above a pusher that still shows. */

@@ -1,6 +1,7 @@
 // The drawn route stack: screens kept mounted with their state, fresh ones made on push, taps
-// taken by no screen while one comes or goes, and no screen rebuilt by a change of the stack.
-import { act, render, screen } from '@testing-library/preact';
+// taken by no screen while a pushed one arrives but by the uncovered one at once after a pop, and
+// no screen rebuilt by a change of the stack.
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LayerStack } from '../platform/layers';
@@ -70,7 +71,7 @@ describe('RouteStackView', () => {
     const routes = { '/': () => <Titled title="Home" />, A: () => <Titled title="A" /> };
     const inertOf = () => [...document.querySelectorAll('.route')].map((el) => [el.getAttribute('data-route'), el.hasAttribute('inert')]);
 
-    it('makes every route inert while one arrives or leaves, and only the top one takes taps once it is still', async () => {
+    it('makes every route inert while a pushed one arrives, and after a pop only the leaving one', async () => {
       holdTransitions();
       const layers = new LayerStack();
       const stack = new RouteStack(new Set(['/', 'A']), '/', null, layers);
@@ -90,14 +91,15 @@ describe('RouteStackView', () => {
 
       act(() => stack.pop());
       expect(inertOf()).toEqual([
-        ['/', true],
+        ['/', false],
         ['A', true],
       ]);
+      expect(document.activeElement?.textContent).toBe('Home');
       await endTransitions();
       expect(inertOf()).toEqual([['/', false]]);
     });
 
-    it('refuses a push while a screen arrives or leaves, and tells the stack when its screens rest', async () => {
+    it('refuses a push while a pushed screen arrives, takes one while a popped screen leaves, and says when the push has arrived', async () => {
       holdTransitions();
       const layers = new LayerStack();
       const stack = new RouteStack(new Set(['/', 'A']), '/', null, layers);
@@ -114,9 +116,8 @@ describe('RouteStackView', () => {
       expect(stack.moving).toBe(false);
       expect(heard).toBe(1);
       act(() => stack.pop());
+      expect(stack.moving).toBe(false);
       act(() => stack.push('A'));
-      expect(stack.entries.map((e) => e.name)).toEqual(['/']);
-      await endTransitions();
       act(() => stack.push('A'));
       expect(stack.entries.map((e) => e.name)).toEqual(['/', 'A']);
     });
@@ -135,6 +136,33 @@ describe('RouteStackView', () => {
       await endTransitions();
       expect(document.activeElement).toBe(opener);
     });
+  });
+
+  it('lets a held Enter press a button or link once, and leaves other keys and fields alone', () => {
+    const layers = new LayerStack();
+    const stack = new RouteStack(new Set(['/']), '/', null, layers);
+    const Form = () => (
+      <main>
+        <button type="button">Go</button>
+        <a href="#there">There</a>
+        <input aria-label="Message" />
+      </main>
+    );
+    render(<RouteStackView navigator={stack} routes={{ '/': Form }} layers={layers} />);
+    const button = screen.getByRole('button');
+    const link = screen.getByRole('link');
+    const field = screen.getByRole('textbox');
+    // fireEvent's answer: whether the default action would run.
+    const cases: [HTMLElement, { key: string; repeat: boolean }, boolean][] = [
+      [button, { key: 'Enter', repeat: false }, true],
+      [button, { key: 'Enter', repeat: true }, false],
+      [link, { key: 'Enter', repeat: true }, false],
+      // Space clicks on its release, and its repeats keep the button pressed.
+      [button, { key: ' ', repeat: true }, true],
+      [button, { key: 'Tab', repeat: true }, true],
+      [field, { key: 'Enter', repeat: true }, true],
+    ];
+    expect(cases.map(([target, init]) => fireEvent.keyDown(target, init))).toEqual(cases.map(([, , runs]) => runs));
   });
 
   it('rebuilds no screen that stays on the stack when another is pushed or popped', () => {

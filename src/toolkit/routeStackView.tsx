@@ -1,10 +1,12 @@
 // Draws the route stack: every route kept mounted, each in its layer with its transition, taps
-// taken only where the scene allows, and the focus following the top screen.
+// taken only where the scene allows, one action per key press, and the focus following the top screen.
 import type { ComponentChildren, ComponentType, VNode } from 'preact';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { windowLayers } from '../platform/layers';
 import type { LayerStack } from '../platform/layers';
 import { prefersReducedMotion } from '../platform/motion';
+import { PoppingTaps } from './doubleTap';
+import type { Box } from './doubleTap';
 import { NavigatorContext, UnknownRouteError } from './navigation';
 import type { DrawnStack } from './navigation';
 import { RouteEntryContext } from './routeEntry';
@@ -17,7 +19,7 @@ import './routeStackView.css';
 /** The screen of each route name; typed by the app's names, so a missing or misspelt one fails to compile. */
 export type RouteTable<Name extends string = string> = Readonly<Record<Name, ComponentType>>;
 
-/** How long a screen takes to arrive or leave; the tap windows last as long, with or without motion. */
+/** How long a screen takes to arrive or leave; a push's window without taps lasts as long, with or without motion. */
 const transitionMs = 300;
 
 const motion: Record<'entering' | 'leaving', Keyframe[]> = {
@@ -31,7 +33,7 @@ const motion: Record<'entering' | 'leaving', Keyframe[]> = {
   ],
 };
 // Under reduced motion screens change at once: the arriving one shows and the leaving one is gone
-// from the first frame, but the windows without taps keep their length.
+// from the first frame, but a push's window without taps keeps its length.
 const stillness: Record<'entering' | 'leaving', Keyframe[]> = {
   entering: [{ opacity: 1 }, { opacity: 1 }],
   leaving: [{ opacity: 0 }, { opacity: 0 }],
@@ -114,6 +116,27 @@ function canTakeFocus(element: Element | null, within: HTMLElement | null): elem
   );
 }
 
+/** What a tap or the Enter key presses. */
+const pressable = 'button, a[href], [role="button"]';
+
+/** The box of the control a pointer pressed, as drawn when pressed (before a pop moves it). */
+function controlBox(target: EventTarget | null): Box | null {
+  const control = target instanceof Element ? target.closest(pressable) : null;
+  if (!control) return null;
+  const { left, top, right, bottom } = control.getBoundingClientRect();
+  return { left, top, right, bottom };
+}
+
+/**
+ * A key held down repeats its keydown, and Enter on a button or link clicks it on every one: a held
+ * key presses a control once, as on the phone, or a screen's action runs on and on. Space clicks on
+ * its release alone, and its repeats keep the button pressed, so they are left alone.
+ */
+function ignoreHeldActivation(event: KeyboardEvent): void {
+  if (!event.repeat || event.key !== 'Enter') return;
+  if (event.target instanceof Element && event.target.matches(pressable)) event.preventDefault();
+}
+
 /** Focuses a screen's title, so keyboards and screen readers start at the top of a new screen. */
 function focusTitle(route: HTMLElement): void {
   const title = route.querySelector('h1');
@@ -139,31 +162,39 @@ export function RouteStackView({
   const rootRefs = useRef(new Map<number, HTMLElement>());
   /** Each route's screen, built once: a change of the stack rebuilds no screen that stays on it. */
   const built = useRef(new Map<number, VNode>());
+  const [taps] = useState(() => new PoppingTaps());
+  /** The pointer tap now coming down is the second of a double tap on the tap that popped. */
+  const swallowing = useRef(false);
   const [callbacks] = useState(() => ({
     settled: (id: number) => {
+      const arriving = scene.arriving;
       if (!scene.settle(id)) return;
       rerender(null);
-      if (scene.quiet) navigator.rested();
+      if (arriving && !scene.arriving) navigator.rested();
     },
     focusIn: (id: number, target: HTMLElement) => focus.remember(id, target),
   }));
 
   useEffect(() => {
     const follow = () => {
+      const before = scene.top?.entry.id;
       scene.update(navigator.entries);
+      const after = scene.top?.entry.id;
+      // Ids grow with every push: a lower one on top was uncovered by a pop.
+      if (before !== undefined && after !== undefined && after < before) taps.popped();
       focus.keepOnly(new Set(navigator.entries.map((entry) => entry.id)));
       rerender(null);
     };
     follow();
-    const release = navigator.drawnBy(() => !scene.quiet);
+    const release = navigator.drawnBy(() => scene.arriving);
     const unsubscribe = navigator.subscribe(follow);
     return () => {
       unsubscribe();
       release();
     };
-  }, [navigator, scene, focus]);
+  }, [navigator, scene, focus, taps]);
 
-  const focusScene = () => ({ quiet: scene.quiet, top: scene.top?.entry.id ?? null, windowOpen: layers.size > 0 });
+  const focusScene = () => ({ ready: scene.interactive !== null, top: scene.top?.entry.id ?? null, windowOpen: layers.size > 0 });
   // A full-screen ad keeps the focus while it shows and hands it back after.
   const moveFocus = (move: FocusMove) => {
     const top = scene.top;
@@ -185,7 +216,30 @@ export function RouteStackView({
   return (
     <NavigatorContext.Provider value={navigator}>
       {/* The transitions are clipped here, so a screen sliding in never widens the page. */}
-      <div class="route-stack">
+      <div
+        class="route-stack"
+        onKeyDownCapture={ignoreHeldActivation}
+        onPointerDownCapture={(event) => {
+          swallowing.current = taps.isSecondTap({ x: event.clientX, y: event.clientY }, event.timeStamp);
+        }}
+        onMouseDownCapture={(event) => {
+          // A swallowed tap moves no focus either.
+          if (swallowing.current) event.preventDefault();
+        }}
+        onClickCapture={(event) => {
+          // A click no pointer made (detail 0: a key, an assistive tool) is never a tap's.
+          const tap =
+            event.detail > 0 ? { x: event.clientX, y: event.clientY, time: event.timeStamp, control: controlBox(event.target) } : null;
+          if (tap && swallowing.current) {
+            swallowing.current = false;
+            event.preventDefault();
+            event.stopPropagation();
+            taps.swallowed(tap);
+            return;
+          }
+          taps.clicked(tap);
+        }}
+      >
         {scene.items.map((item) => {
           let node = screens.get(item.entry.id);
           if (!node) {

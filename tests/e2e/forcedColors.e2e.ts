@@ -67,6 +67,8 @@ for (const scheme of ['light', 'dark'] as const) {
     await check('direct-chat');
     await page.getByRole('button', { name: 'Back' }).click();
     await page.clock.runFor(1000);
+    // Settings sits where back was: a click there before the screen has left would be back's double tap.
+    await settled(page);
 
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.clock.runFor(1000);

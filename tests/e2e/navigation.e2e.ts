@@ -4,7 +4,8 @@ import { launch, launchHome, settled, testAd } from './app';
 import type { AdScript } from './app';
 
 // Quick taps, the browser's own buttons and full-screen ads, with real touch taps and real
-// timing: the screen transitions run on the page's animation clock, which the fake clock leaves alone.
+// timing: the screen transitions run on the page's animation clock, which the fake clock leaves
+// alone; where a test needs a point inside a transition, it holds the transitions there.
 
 const noFullScreenAds: AdScript = { appOpen: { otherwise: 'fail' }, interstitial: { otherwise: 'fail' } };
 /** Interstitials that load at once, so any interstitial step would show one. */
@@ -74,23 +75,141 @@ async function centre(locator: Locator) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Two touch taps at one spot, `gapMs` apart. */
-async function doubleTap(page: Page, locator: Locator, gapMs = 120) {
+/**
+ * Lets the test hold the screens' transitions: from `hold` on, each one starts paused, for
+ * `seek` to put at a point of its course and `release` to let run.
+ */
+async function controlTransitions(page: Page) {
+  await page.addInitScript(() => {
+    const held: Animation[] = [];
+    let holding = false;
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+      const animation = animate.apply(this, args);
+      if (holding) {
+        animation.pause();
+        held.push(animation);
+      }
+      return animation;
+    };
+    Object.assign(window, {
+      transitions: {
+        hold: () => (holding = true),
+        seek: (ms: number) => held.forEach((animation) => (animation.currentTime = ms)),
+        release: () => {
+          holding = false;
+          held.splice(0).forEach((animation) => animation.play());
+        },
+      },
+    });
+  });
+  type Control = { hold(): void; seek(ms: number): void; release(): void };
+  const call = (step: keyof Control, ms = 0) =>
+    page.evaluate(({ step, ms }) => (window as unknown as { transitions: Control }).transitions[step](ms), { step, ms });
+  return { hold: () => call('hold'), seek: (ms: number) => call('seek', ms), release: () => call('release') };
+}
+
+/** Notes the screen each click lands on ('none' when it reaches none), in order. */
+async function noteClicks(page: Page) {
+  await page.addInitScript(() => {
+    const landed: string[] = [];
+    Object.assign(window, { landedClicks: landed });
+    document.addEventListener(
+      'click',
+      (event) => landed.push((event.target instanceof Element && event.target.closest<HTMLElement>('.route')?.dataset.route) || 'none'),
+      true,
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { landedClicks: string[] }).landedClicks.splice(0));
+}
+
+/** Two touch taps at one spot, `gapMs` apart, the second `drift` px to the right and down. */
+async function doubleTap(page: Page, locator: Locator, gapMs = 120, drift = 0) {
   const { x, y } = await centre(locator);
   await page.touchscreen.tap(x, y);
   await page.waitForTimeout(gapMs);
-  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x + drift, y + drift);
+}
+
+/**
+ * A double tap on a screen's back button: the home screen's settings button sits where the back
+ * button is, and the second tap reaches it while the screen still leaves.
+ */
+async function doubleTapOnBack(page: Page, control: string, route: string) {
+  await noteFirstEntry(page);
+  await openHome(page, noFullScreenAds);
+  for (const drift of [0, 12]) {
+    await homeControl(page, control).tap();
+    await expectInStep(page, ['/', route]);
+    // A finger's second tap lands a little off the first (beyond the touch slop) but on the same button.
+    await doubleTap(page, backButton(page), 80, drift);
+    await expectInStep(page, ['/']);
+  }
+  await homeControl(page, control).tap();
+  await expectInStep(page, ['/', route]);
+  // Past Android's 300 ms double-tap time, a tap at the spot is the user's own.
+  await doubleTap(page, backButton(page), 400);
+  await expectInStep(page, ['/', 'SettingPage']);
+}
+
+const uncovered = [
+  { after: 'back from Settings', tile: 'Direct Chat', route: 'WhatsAppDirectChatPage' },
+  { after: 'back from Text Repeater', tile: 'Text Repeater', route: 'TextRepeaterPage' },
+  { after: 'the splash hands over', tile: 'Direct Chat', route: 'WhatsAppDirectChatPage' },
+  { after: 'the splash hands over', tile: 'Text Repeater', route: 'TextRepeaterPage' },
+] as const;
+
+/** A tap on a home tile with the transition that uncovered home held 100 ms into its course. */
+async function tapTileMidTransition(page: Page, after: (typeof uncovered)[number]['after'], tile: string, route: string) {
+  const transitions = await controlTransitions(page);
+  const clicks = await noteClicks(page);
+  if (after === 'the splash hands over') {
+    await launch(page, noFullScreenAds);
+    await transitions.hold();
+    await page.clock.runFor(6000);
+  } else {
+    await openHome(page, noFullScreenAds);
+    await homeControl(page, after === 'back from Settings' ? 'Settings' : 'Text Repeater').tap();
+    await settled(page);
+    await transitions.hold();
+    await backButton(page).tap();
+  }
+  await transitions.seek(100);
+  // The screen that leaves is still drawn over home, a third of the way out.
+  await expect(page.locator('.route[data-phase="leaving"]')).toHaveCount(1);
+  await clicks();
+  // At the spot, without waiting for the tile to take taps.
+  const spot = await centre(homeControl(page, tile));
+  await page.touchscreen.tap(spot.x, spot.y);
+  expect(await clicks()).toEqual(['/']);
+  await transitions.release();
+  expect(await routes(page)).toEqual(['/', route]);
+}
+
+/** Opens Text Repeater from home, lets its interstitial load, and fills in three copies of "hi". */
+async function openTextRepeaterWithHi3(page: Page) {
+  await homeControl(page, 'Text Repeater').tap();
+  await settled(page);
+  await page.clock.runFor(200);
+  await page.getByRole('textbox', { name: 'Enter Messages' }).fill('hi');
+  await page.getByRole('textbox', { name: 'Enter Count' }).fill('3');
 }
 
 test.describe('quick taps', () => {
   for (const motion of ['no-preference', 'reduce'] as const) {
     for (const { control, route } of screens) {
-      test(`a double tap on "${control}" pushes its screen once and shows no ad (motion: ${motion})`, async ({ page }) => {
+      test(`a double tap on "${control}" pushes its screen once, presses nothing on it and shows no ad (motion: ${motion})`, async ({
+        page,
+      }) => {
         await page.emulateMedia({ reducedMotion: motion });
         await noteFirstEntry(page);
+        const clicks = await noteClicks(page);
         await openHome(page, quickInterstitials);
+        await clicks();
         await doubleTap(page, homeControl(page, control));
         await expectInStep(page, ['/', route]);
+        // The second tap came while the screen arrived: it reached no screen.
+        expect(await clicks()).toEqual(['/', 'none']);
         await page.clock.runFor(500);
         await expect(testAd(page)).toHaveCount(0);
       });
@@ -141,16 +260,33 @@ test.describe('quick taps', () => {
   });
 
   for (const { control, route } of screens) {
-    test(`a double tap on the back button of "${control}" pops once, and the second tap reaches no screen`, async ({ page }) => {
-      await noteFirstEntry(page);
-      await openHome(page, noFullScreenAds);
-      await homeControl(page, control).tap();
-      await expectInStep(page, ['/', route]);
-      // The home screen's settings button sits where the back button is: a tap reaching it would push.
-      await doubleTap(page, backButton(page));
-      await expectInStep(page, ['/']);
+    test(`a double tap on the back button of "${control}" only goes back; a tap there after the double-tap time opens Settings`, async ({
+      page,
+    }) => {
+      await doubleTapOnBack(page, control, route);
     });
   }
+
+  for (const { after, tile, route } of uncovered) {
+    test(`a tap on "${tile}" 100 ms after ${after} opens it`, async ({ page }) => {
+      await tapTileMidTransition(page, after, tile, route);
+    });
+  }
+
+  test('a tap on a control of the screen that leaves, drawn over home, presses nothing', async ({ page }) => {
+    const transitions = await controlTransitions(page);
+    await openHome(page, quickInterstitials);
+    await openTextRepeaterWithHi3(page);
+    const generate = await centre(page.getByRole('button', { name: 'GENERATE' }));
+    await transitions.hold();
+    await backButton(page).tap();
+    await transitions.seek(100);
+    await page.touchscreen.tap(generate.x, generate.y);
+    await transitions.release();
+    expect(await routes(page)).toEqual(['/']);
+    await page.clock.runFor(500);
+    await expect(testAd(page)).toHaveCount(0);
+  });
 
   for (const at of [100, 200]) {
     test(`a tap at the arriving screen's back button ${at} ms into a push reaches no screen`, async ({ page }) => {
@@ -166,7 +302,7 @@ test.describe('quick taps', () => {
     });
   }
 
-  test('under reduced motion a popped screen is gone at once, though taps wait for the window to end', async ({ page }) => {
+  test('under reduced motion a popped screen is gone at once, and home takes a tap before it has left', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openHome(page, noFullScreenAds);
     await homeControl(page, 'Settings').tap();
@@ -175,6 +311,28 @@ test.describe('quick taps', () => {
     const leaving = page.locator('.route[data-phase="leaving"]');
     await expect(leaving).toHaveCount(1);
     expect(await leaving.evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
+    const tile = await centre(homeControl(page, 'Direct Chat'));
+    await page.touchscreen.tap(tile.x, tile.y);
+    expect(await routes(page)).toEqual(['/', 'WhatsAppDirectChatPage']);
+  });
+
+  test('after back by the keyboard, home takes keys at once: the control that opened the screen has the focus and opens it again', async ({
+    page,
+  }) => {
+    const transitions = await controlTransitions(page);
+    await openHome(page, noFullScreenAds);
+    await homeControl(page, 'Direct Chat').focus();
+    await page.keyboard.press('Enter');
+    await settled(page);
+    await transitions.hold();
+    await backButton(page).focus();
+    await page.keyboard.press('Enter');
+    await transitions.seek(100);
+    await expect(page.locator('.route[data-phase="leaving"]')).toHaveCount(1);
+    await expect(homeControl(page, 'Direct Chat')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await transitions.release();
+    expect(await routes(page)).toEqual(['/', 'WhatsAppDirectChatPage']);
   });
 
   test('back during a push gives the focus back to the control that opened the screen', async ({ page }) => {
@@ -184,6 +342,20 @@ test.describe('quick taps', () => {
     await page.evaluate(() => history.back());
     expect(await routes(page)).toEqual(['/']);
     await expect(homeControl(page, 'Direct Chat')).toBeFocused();
+  });
+});
+
+test.describe('quick taps on a 360×640 phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('a double tap on the back button of "Text Repeater" only goes back; a tap there after the double-tap time opens Settings', async ({
+    page,
+  }) => {
+    await doubleTapOnBack(page, 'Text Repeater', 'TextRepeaterPage');
+  });
+
+  test('a tap on "Direct Chat" 100 ms after back from Settings opens it', async ({ page }) => {
+    await tapTileMidTransition(page, 'back from Settings', 'Direct Chat', 'WhatsAppDirectChatPage');
   });
 });
 
@@ -298,11 +470,7 @@ test.describe('full-screen ads take the back action', () => {
   test('back over the interstitial after GENERATE closes it and keeps the result', async ({ page }) => {
     await noteFirstEntry(page);
     await openHome(page, quickInterstitials);
-    await homeControl(page, 'Text Repeater').tap();
-    await settled(page);
-    await page.clock.runFor(200);
-    await page.getByRole('textbox', { name: 'Enter Messages' }).fill('hi');
-    await page.getByRole('textbox', { name: 'Enter Count' }).fill('3');
+    await openTextRepeaterWithHi3(page);
     await page.getByRole('button', { name: 'GENERATE' }).tap();
     await expect(testAd(page)).toBeVisible();
     await expectInStep(page, ['/', 'TextRepeaterPage']);

@@ -130,6 +130,8 @@ async function expectOfflineWalk(context: BrowserContext, page: Page, arrive: ()
   await page.getByRole('button', { name: 'SEND' }).click();
   await expect(page.getByText('Enter a valid phone number with country code...')).toBeVisible();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
+  // Settings sits where back was: a click there before the screen has left would be back's double tap.
+  await expect(page.locator('.route[data-phase="leaving"]')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByRole('button', { name: /^Rate Us/ })).toBeVisible();

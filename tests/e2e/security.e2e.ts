@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page, Request } from '@playwright/test';
-import { launch, testAd } from './app';
+import { launch, settled, testAd } from './app';
 
 // The hosts the app hands links to; the system opens them, the app itself never loads from them.
 const linkHosts = new Set(['wa.me', 'play.google.com', 'quillora.example', 'social.example', 'privacy-policy.example']);
@@ -170,6 +170,8 @@ test('a journey through every screen, ads and actions included, stays on the app
   await page.clock.runFor(1000);
   await expect(ad).toHaveCount(0);
   await back.click();
+  // Settings sits where back was: a click there before the screen has left would be back's double tap.
+  await settled(page);
 
   await page.getByRole('button', { name: 'Settings' }).click();
   await page.clock.runFor(500);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { launchHome, testAd } from './app';
+import { launchHome, settled, testAd } from './app';
 
 // The store, website and profile are outside the test's closed network: answer for them, so each
 // new page settles at the URL it was opened at.
@@ -71,6 +71,8 @@ test("the phone's back returns home without an ad, though one was loaded", async
   await page.clock.runFor(1000);
   await expect(homeTitle(page)).toBeVisible();
   await expect(page.locator('dialog')).toHaveCount(0);
+  // Home takes taps while Settings still leaves; the next visit's back is then the only one.
+  await settled(page);
 
   // The ad loaded on that visit is still held: the app-bar back of the next visit shows it.
   await page.getByRole('button', { name: 'Settings' }).click();

@@ -77,7 +77,16 @@ function FullScreenAd({ kind, layers, onClosed }: { kind: 'interstitial' | 'appO
         <p class="test-ad__badge">Test Ad</p>
         <p class="test-ad__title">{labels[kind]}</p>
         <p class="test-ad__text">Ads pay for Quillora. This one is a placeholder from the test network.</p>
-        <button type="button" class="test-ad__close" onClick={close}>
+        <button
+          type="button"
+          class="test-ad__close"
+          onClick={close}
+          onKeyDown={(event) => {
+            // A held Enter clicks again on every repeat: the ad that a held GENERATE brought up would
+            // close at once, and the next repeat bring another.
+            if (event.repeat && event.key === 'Enter') event.preventDefault();
+          }}
+        >
           Close ad
         </button>
       </div>
