@@ -22,7 +22,7 @@ async function arrive(page: Page, address: string): Promise<void> {
   await page.clock.runFor(6000);
 }
 
-/** The routes on the stack, bottom first. */
+/** The routes drawn, bottom first: a leaving screen stays drawn until its transition ends, so callers poll. */
 const routes = (page: Page) => page.locator('.route').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-route')));
 
 test.describe('digits of other scripts', () => {
@@ -94,7 +94,7 @@ test('with the number finder unable to load, a share opens Text Repeater with th
   await expect(textRepeater(page)).toBeVisible();
   await expect(messageField(page)).toHaveValue('Ring Dana on +44 20 7946 0958 tonight');
   expect(blocked).toHaveLength(1);
-  expect(await routes(page)).toEqual(['/', 'TextRepeaterPage']);
+  await expect.poll(() => routes(page)).toEqual(['/', 'TextRepeaterPage']);
   expect(new URL(page.url()).search).toBe('');
 });
 
@@ -136,7 +136,7 @@ test.describe('shortcuts and tapped numbers that come with a text', () => {
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();
       if (phone !== null) await expect(phoneField(page)).toHaveValue(phone);
       await expect(messageField(page)).toHaveValue(message);
-      expect(await routes(page)).toHaveLength(2);
+      await expect.poll(() => routes(page)).toHaveLength(2);
       expect(new URL(page.url()).search).toBe('');
     });
   }
@@ -146,7 +146,7 @@ test.describe('shortcuts and tapped numbers that come with a text', () => {
     await expect(page.getByRole('button', { name: 'Direct Chat' })).toBeVisible();
     await page.clock.runFor(1000);
     await settled(page);
-    expect(await routes(page)).toEqual(['/']);
+    await expect.poll(() => routes(page)).toEqual(['/']);
     expect(new URL(page.url()).search).toBe('');
   });
 });
