@@ -110,7 +110,11 @@ async function expectOfflineWalk(context: BrowserContext, page: Page, arrive: ()
 
   await expect(page.getByRole('heading', { name: 'Quillora' })).toBeVisible();
   // The splash draws its icon as a background: it must have come from the cache too.
-  expect(await page.evaluate(async () => (await fetch('/assets/images/AppIcon.png')).ok)).toBe(true);
+  const icon = await page.evaluate(
+    () => /url\("?([^")]+)/.exec(getComputedStyle(document.querySelector('.splash__icon')!).backgroundImage)?.[1],
+  );
+  expect(icon).toMatch(/\/assets\/AppIcon-[\w-]{8}\.svg$/);
+  expect(await page.evaluate(async (url) => (await fetch(url)).ok, icon!)).toBe(true);
   await page.clock.runFor(6000);
   const home = page.getByRole('button', { name: 'Direct Chat' });
   await expect(home).toBeVisible();

@@ -72,7 +72,9 @@ test('while the splash shows, the faces and images of the next screens arrive, s
       ),
     )
     .toEqual(['Laila 400', 'Lato 400', 'Lato 700', 'Poppins 400', 'Poppins 700', 'Raleway 400', 'Raleway 700', 'Roboto 400', 'Roboto 700']);
-  await expect.poll(() => new Set(requested.filter((path) => path.startsWith('/assets/images/'))).size).toBe(6);
+  await expect.poll(() => new Set(requested.filter((path) => /^\/assets\/\w+-[\w-]{8}\.svg$/.test(path))).size).toBe(6);
+  // The PNGs are for whatever asks for them by name; no screen does.
+  expect(requested.filter((path) => path.startsWith('/assets/images/'))).toEqual([]);
   await page.clock.runFor(6000);
   await expect(page.locator('.route[data-route="/"]')).toHaveAttribute('data-phase', 'settled');
   // What the new screen has to draw with in the first frame that shows it.
