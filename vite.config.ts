@@ -1,7 +1,7 @@
 // The web build, as a table of contents: each plugin lives in scripts/build/.
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
-import { asciiFontFaces } from './scripts/build/ascii-font-faces.mjs';
+import { appFontFaces } from './scripts/build/app-font-faces.mjs';
 import { chunkFileNames } from './scripts/build/chunkFiles.js';
 import { makerSettingsWarning } from './scripts/build/makerSettingsWarning.js';
 import { themeColorMeta } from './scripts/build/paletteColors.js';
@@ -12,8 +12,8 @@ import { webApp } from './scripts/build/webApp.js';
 export default defineConfig({
   plugins: [
     preact(),
-    // Each font's Latin face split: the ASCII cut precached, the rest fetched when a text needs it.
-    asciiFontFaces(),
+    // Each font's Latin face cut to what the app draws with it; the rest fetched when a text needs it.
+    appFontFaces(),
     makerSettingsWarning(),
     contentSecurityPolicyMeta(),
     themeColorMeta(),

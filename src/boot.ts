@@ -2,7 +2,6 @@
 // this host (a browser tab or the Android shell) and hands them to start-up.
 
 // Every subset of each family: the browser fetches only the ranges a text uses (unicode-range).
-import '@fontsource/lato/400.css';
 import '@fontsource/lato/700.css';
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/700.css';

@@ -12,8 +12,8 @@ export function splashPreloads(): Plugin {
     },
     transformIndexHtml: (_html, context) => {
       const files = Object.keys(context.bundle ?? {});
-      const face = files.find((file) => /\/poppins-ascii-700-normal-[\w-]+\.woff2$/.test(file));
-      if (!face) throw new Error("The splash's face (Poppins 700, ASCII) is not in the build");
+      const face = files.find((file) => /\/poppins-texts-700-normal-[\w-]+\.woff2$/.test(file));
+      if (!face) throw new Error("The splash's face (Poppins 700, the app's cut) is not in the build");
       const icon = files.find((file) => /\/AppIcon-[\w-]+\.svg$/.test(file));
       if (!icon) throw new Error("The splash's icon (AppIcon.svg) is not in the build");
       // At the end of the head, where the page's policy governs them; the preload scanner finds them as early.

@@ -50,10 +50,10 @@ export function webApp(): Plugin[] {
       ],
     },
     injectManifest: {
-      // Fonts: the ASCII faces up front (woff2 only: every browser that runs a service worker
+      // Fonts: the app's cuts up front (woff2 only: every browser that runs a service worker
       // reads it). The rest of Latin and the other subsets are fetched only for a text that
       // needs them, then kept.
-      globPatterns: ['**/*.{html,js,css,png,svg,webmanifest}', '**/*-ascii-[0-9]*-normal-*.woff2'],
+      globPatterns: ['**/*.{html,js,css,png,svg,webmanifest}', '**/*-{ascii,texts}-[0-9]*-normal-*.woff2'],
       // The Android shell's layers: a browser tab never fetches them, not even into the cache.
       // The install icons are for the launcher, which fetches them itself; no screen shows one.
       // The PNGs under assets/images/ stay for whatever asks for them by name: the screens draw the SVGs.

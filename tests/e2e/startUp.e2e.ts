@@ -66,12 +66,12 @@ test('while the splash shows, the faces and images of the next screens arrive, s
     .poll(() =>
       page.evaluate(() =>
         [...document.fonts]
-          .filter((face) => face.status === 'loaded' && face.unicodeRange.startsWith('U+20-7E'))
+          .filter((face) => face.status === 'loaded' && /^U\+20(-7E)?,/.test(`${face.unicodeRange},`))
           .map((face) => `${face.family} ${face.weight}`)
           .sort(),
       ),
     )
-    .toEqual(['Laila 400', 'Lato 400', 'Lato 700', 'Poppins 400', 'Poppins 700', 'Raleway 400', 'Raleway 700', 'Roboto 400', 'Roboto 700']);
+    .toEqual(['Laila 400', 'Lato 700', 'Poppins 400', 'Poppins 700', 'Raleway 400', 'Raleway 700', 'Roboto 400', 'Roboto 700']);
   await expect.poll(() => new Set(requested.filter((path) => /^\/assets\/\w+-[\w-]{8}\.svg$/.test(path))).size).toBe(6);
   // The PNGs are for whatever asks for them by name; no screen does.
   expect(requested.filter((path) => path.startsWith('/assets/images/'))).toEqual([]);

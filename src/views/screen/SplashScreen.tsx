@@ -14,7 +14,6 @@ const splashDurationMs = 6000;
 // What the home screen and the tools draw: loaded while nothing else happens.
 const nextFonts = [
   '700 1em Lato',
-  '400 1em Lato',
   '700 1em Raleway',
   '400 1em Raleway',
   '400 1em Laila',
