@@ -26,6 +26,8 @@ export default defineConfig({
     // the code, whether a screen draws it or not.
     assetsInlineLimit: (file) => (/\.(woff2?|svg)$/.test(file) ? false : undefined),
     sourcemap: false,
+    // Every browser that runs the app preloads modules itself; the polyfill would ride in the first screen's JS.
+    modulePreload: { polyfill: false },
     // Read by scripts/checks/budgets.mjs: which chunks the page loads before it runs.
     manifest: true,
     rollupOptions: { output: { chunkFileNames } },

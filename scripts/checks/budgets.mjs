@@ -8,9 +8,10 @@ import { measureFirstVisit } from './first-visit.mjs';
 
 const dist = 'dist';
 const KB = 1024;
-// The first visit precaches the phone-number finder (its code and numbering plans, 37 KB) so that
-// a share or a tapped number opens the right tool offline; it loads only with the first share.
-const budgets = { firstScreenJs: 40 * KB, css: 10 * KB, firstVisit: 280 * KB };
+// The first screen carries the splash and home alone; the later screens are chunks of their own.
+// The first visit precaches them and the phone-number finder (its code and numbering plans, 37 KB),
+// so that a share or a tapped number opens the right tool offline; it loads only with the first share.
+const budgets = { firstScreenJs: 18 * KB, css: 10 * KB, firstVisit: 170 * KB };
 
 const gzipSize = (file) => gzipSync(readFileSync(file)).length;
 

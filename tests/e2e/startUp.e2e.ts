@@ -57,9 +57,11 @@ test("the page's splash leaves in the task that draws the app's, so no frame sho
   expect(await page.evaluate(() => (window as unknown as { handOver: string[] }).handOver)).toEqual(['page', 'app']);
 });
 
-test('while the splash shows, the faces and images of the next screens arrive, so the first tap fetches none', async ({ page }) => {
+test('while the splash shows, the faces, images and code of the next screens arrive, so the first tap fetches none', async ({ page }) => {
   const requested: string[] = [];
   page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+  const finished: string[] = [];
+  page.on('requestfinished', (request) => finished.push(new URL(request.url()).pathname));
   await launch(page, noAppOpenAd);
   await expect(page.locator('.route[data-route="SplashScreen"]')).toBeVisible();
   await expect
@@ -73,6 +75,10 @@ test('while the splash shows, the faces and images of the next screens arrive, s
     )
     .toEqual(['Laila 400', 'Lato 700', 'Poppins 400', 'Poppins 700', 'Raleway 400', 'Raleway 700', 'Roboto 400', 'Roboto 700']);
   await expect.poll(() => new Set(requested.filter((path) => /^\/assets\/\w+-[\w-]{8}\.svg$/.test(path))).size).toBe(6);
+  // The later screens' code too, each a chunk of its own.
+  await expect
+    .poll(() => finished.filter((path) => /\/(TextRepeaterPage|WhatsappDirectChatPage|SettingPage)-[\w-]{8}\.js$/.test(path)).length)
+    .toBe(3);
   // The PNGs are for whatever asks for them by name; no screen does.
   expect(requested.filter((path) => path.startsWith('/assets/images/'))).toEqual([]);
   await page.clock.runFor(6000);
@@ -92,9 +98,9 @@ test('while the splash shows, the faces and images of the next screens arrive, s
         observer.observe(document.body, { childList: true, subtree: true });
       }),
   );
-  const before = requested.filter((path) => /\.woff2$/.test(path)).length;
+  const before = requested.filter((path) => /\.(woff2|js)$/.test(path)).length;
   await page.locator('.route[data-route="/"]').getByRole('button', { name: 'Text Repeater', exact: true }).tap();
   expect(await onArrival).toEqual(['image ready', 'fonts loaded']);
   await expect(page.locator('.route[data-route="TextRepeaterPage"] img')).toBeVisible();
-  expect(requested.filter((path) => /\.woff2$/.test(path)).length).toBe(before);
+  expect(requested.filter((path) => /\.(woff2|js)$/.test(path)).length).toBe(before);
 });
