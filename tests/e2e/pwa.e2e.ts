@@ -231,13 +231,14 @@ test.describe(() => {
     await context.addInitScript(() => {
       const launch = Number(sessionStorage.getItem('launches') ?? '0') + 1;
       sessionStorage.setItem('launches', String(launch));
+      // The page's own splash is in its HTML; the app has drawn once it has adopted it.
       new MutationObserver((_, observer) => {
-        if (!document.querySelector('.route')) return;
+        if (!document.querySelector('.route:not(:has(.splash--page))')) return;
         observer.disconnect();
         void navigator.serviceWorker.getRegistration().then((registration) => {
           sessionStorage.setItem(`drew${launch}`, registration?.waiting ? 'drew over a waiting version' : 'drew');
         });
-      }).observe(document, { childList: true, subtree: true });
+      }).observe(document, { childList: true, subtree: true, attributes: true });
     });
     // The first version of the worker answers "v1"; once released, the server sends a new one.
     let released = false;

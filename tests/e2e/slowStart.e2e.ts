@@ -20,7 +20,8 @@ for (const [tile, title] of [
       uploadThroughput: 50_000,
     });
     await launch(page, noAds);
-    await expect(page.locator('.route[data-route="SplashScreen"]')).toBeVisible({ timeout: 20_000 });
+    // The app's splash, not the page's: the hand-over timer runs from the app's mount.
+    await expect(page.getByRole('img', { name: 'Quillora app icon' })).toBeVisible({ timeout: 20_000 });
     await page.clock.runFor(6000);
     const tileButton = page.locator('.route[data-route="/"]').getByRole('button', { name: tile, exact: true });
     await tileButton.tap();

@@ -11,14 +11,14 @@ async function pageSplash(page: Page): Promise<Buffer> {
   await page.route('**/*.js', (route) => route.abort());
   await page.goto('/');
   await page.evaluate(() => document.fonts.ready);
-  await expect(page.locator('#launch h1')).toHaveText('Quillora');
+  await expect(page.locator('.splash--page h1')).toHaveText('Quillora');
   return page.screenshot();
 }
 
 async function appSplash(page: Page): Promise<Buffer> {
   await launch(page, noAppOpenAd);
   await expect(page.locator('.route[data-route="SplashScreen"]')).toBeVisible();
-  await expect(page.locator('#launch')).toHaveCount(0);
+  await expect(page.locator('.splash--page')).toHaveCount(0);
   await page.evaluate(() => document.fonts.ready);
   return page.screenshot();
 }
@@ -39,22 +39,50 @@ for (const viewport of [
   });
 }
 
-test("the page's splash leaves in the task that draws the app's, so no frame shows neither or both", async ({ page }) => {
+test("the app adopts the page's splash: the nodes painted first are the app's own, and the first paint is the largest", async ({
+  page,
+}) => {
   await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { handOver: string[] }).handOver = seen;
-    new MutationObserver(() => {
-      const launchScreen = document.getElementById('launch') !== null;
-      const appScreen = document.querySelector('#app .splash') !== null;
-      const now = `${launchScreen ? 'page' : ''}${launchScreen && appScreen ? '+' : ''}${appScreen ? 'app' : ''}`;
-      // Before the parser reaches the body, neither is there yet.
-      if (seen.at(-1) !== now && (now !== '' || seen.length > 0)) seen.push(now);
-    }).observe(document, { childList: true, subtree: true });
+    const seen = { icon: null as Element | null, name: null as Node | null, lcp: [] as string[], fcp: 0 };
+    (window as unknown as { pageSplash: typeof seen }).pageSplash = seen;
+    // Parsed, and the module script not yet run.
+    document.addEventListener('readystatechange', () => {
+      if (document.readyState !== 'interactive') return;
+      seen.icon = document.querySelector('.splash__icon');
+      seen.name = document.querySelector('.splash__name')?.firstChild ?? null;
+    });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        seen.lcp.push(`${Math.round(entry.startTime)} ${(entry as unknown as { element?: Element }).element?.className}`);
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') seen.fcp = Math.round(entry.startTime);
+    }).observe({ type: 'paint', buffered: true });
   });
-  await launch(page, noAppOpenAd);
-  await expect(page.locator('.route[data-route="SplashScreen"]')).toBeVisible();
-  // Mutation records come at the end of the task: a state they never show is one no frame drew.
-  expect(await page.evaluate(() => (window as unknown as { handOver: string[] }).handOver)).toEqual(['page', 'app']);
+  // No fake clock: the paint timings are the page's own.
+  await page.addInitScript((config) => {
+    window.quilloraSimulatedAds = config;
+  }, noAppOpenAd);
+  await page.goto('/');
+  const splash = page.locator('.route[data-route="SplashScreen"] .splash');
+  await expect(splash.getByRole('img', { name: 'Quillora app icon' })).toBeVisible();
+  await expect(page.locator('.splash--page')).toHaveCount(0);
+  // A few frames after the mount, for any later paint to be reported.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  const seen = await page.evaluate(() => {
+    const kept = (window as unknown as { pageSplash: { icon: Element | null; name: Node | null; lcp: string[]; fcp: number } }).pageSplash;
+    return {
+      sameIcon: kept.icon !== null && kept.icon === document.querySelector('.route[data-route="SplashScreen"] .splash__icon'),
+      sameName: kept.name !== null && kept.name === document.querySelector('.route[data-route="SplashScreen"] h1')?.firstChild,
+      lcp: kept.lcp,
+      fcp: kept.fcp,
+    };
+  });
+  expect(seen.sameIcon).toBe(true);
+  expect(seen.sameName).toBe(true);
+  // Every largest paint came with the first one: nothing the app drew later was larger.
+  expect(seen.lcp.length).toBeGreaterThan(0);
+  for (const entry of seen.lcp) expect(Number(entry.split(' ')[0])).toBe(seen.fcp);
 });
 
 test('while the splash shows, the faces, images and code of the next screens arrive, so the first tap fetches none', async ({ page }) => {
