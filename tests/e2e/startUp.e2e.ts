@@ -43,13 +43,19 @@ test("the app adopts the page's splash: the nodes painted first are the app's ow
   page,
 }) => {
   await page.addInitScript(() => {
-    const seen = { icon: null as Element | null, name: null as Node | null, lcp: [] as string[], fcp: 0 };
+    const seen = { icon: null as Element | null, name: null as Node | null, inserted: [] as string[], lcp: [] as string[], fcp: 0 };
     (window as unknown as { pageSplash: typeof seen }).pageSplash = seen;
     // Parsed, and the module script not yet run.
     document.addEventListener('readystatechange', () => {
       if (document.readyState !== 'interactive') return;
       seen.icon = document.querySelector('.splash__icon');
       seen.name = document.querySelector('.splash__name')?.firstChild ?? null;
+      // A node the mount inserts, even one it only moved, is laid out and painted anew.
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (node instanceof Element && node.closest('.route[data-route="SplashScreen"]')) seen.inserted.push(node.className);
+      }).observe(document.body, { childList: true, subtree: true });
     });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
@@ -70,16 +76,20 @@ test("the app adopts the page's splash: the nodes painted first are the app's ow
   // A few frames after the mount, for any later paint to be reported.
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
   const seen = await page.evaluate(() => {
-    const kept = (window as unknown as { pageSplash: { icon: Element | null; name: Node | null; lcp: string[]; fcp: number } }).pageSplash;
+    const kept = (
+      window as unknown as { pageSplash: { icon: Element | null; name: Node | null; inserted: string[]; lcp: string[]; fcp: number } }
+    ).pageSplash;
     return {
       sameIcon: kept.icon !== null && kept.icon === document.querySelector('.route[data-route="SplashScreen"] .splash__icon'),
       sameName: kept.name !== null && kept.name === document.querySelector('.route[data-route="SplashScreen"] h1')?.firstChild,
+      inserted: kept.inserted,
       lcp: kept.lcp,
       fcp: kept.fcp,
     };
   });
   expect(seen.sameIcon).toBe(true);
   expect(seen.sameName).toBe(true);
+  expect(seen.inserted).toEqual([]);
   // Every largest paint came with the first one: nothing the app drew later was larger.
   expect(seen.lcp.length).toBeGreaterThan(0);
   for (const entry of seen.lcp) expect(Number(entry.split(' ')[0])).toBe(seen.fcp);
