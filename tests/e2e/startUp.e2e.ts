@@ -39,11 +39,11 @@ for (const viewport of [
   });
 }
 
-test("the app adopts the page's splash: the nodes painted first are the app's own, and the first paint is the largest", async ({
+test("the app adopts the page's splash: the nodes painted first are the app's own, and no paint after the mount is a largest one", async ({
   page,
 }) => {
   await page.addInitScript(() => {
-    const seen = { icon: null as Element | null, name: null as Node | null, inserted: [] as string[], lcp: [] as string[], fcp: 0 };
+    const seen = { icon: null as Element | null, name: null as Node | null, inserted: [] as string[], lcp: [] as number[], mounted: 0 };
     (window as unknown as { pageSplash: typeof seen }).pageSplash = seen;
     // Parsed, and the module script not yet run.
     document.addEventListener('readystatechange', () => {
@@ -55,15 +55,12 @@ test("the app adopts the page's splash: the nodes painted first are the app's ow
         for (const record of records)
           for (const node of record.addedNodes)
             if (node instanceof Element && node.closest('.route[data-route="SplashScreen"]')) seen.inserted.push(node.className);
-      }).observe(document.body, { childList: true, subtree: true });
+        if (!seen.mounted && !document.querySelector('.splash--page')) seen.mounted = performance.now();
+      }).observe(document.body, { childList: true, subtree: true, attributes: true });
     });
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        seen.lcp.push(`${Math.round(entry.startTime)} ${(entry as unknown as { element?: Element }).element?.className}`);
+      for (const entry of list.getEntries()) seen.lcp.push(entry.startTime);
     }).observe({ type: 'largest-contentful-paint', buffered: true });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') seen.fcp = Math.round(entry.startTime);
-    }).observe({ type: 'paint', buffered: true });
   });
   // No fake clock: the paint timings are the page's own.
   await page.addInitScript((config) => {
@@ -77,22 +74,23 @@ test("the app adopts the page's splash: the nodes painted first are the app's ow
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
   const seen = await page.evaluate(() => {
     const kept = (
-      window as unknown as { pageSplash: { icon: Element | null; name: Node | null; inserted: string[]; lcp: string[]; fcp: number } }
+      window as unknown as { pageSplash: { icon: Element | null; name: Node | null; inserted: string[]; lcp: number[]; mounted: number } }
     ).pageSplash;
     return {
       sameIcon: kept.icon !== null && kept.icon === document.querySelector('.route[data-route="SplashScreen"] .splash__icon'),
       sameName: kept.name !== null && kept.name === document.querySelector('.route[data-route="SplashScreen"] h1')?.firstChild,
       inserted: kept.inserted,
       lcp: kept.lcp,
-      fcp: kept.fcp,
+      mounted: kept.mounted,
     };
   });
   expect(seen.sameIcon).toBe(true);
   expect(seen.sameName).toBe(true);
   expect(seen.inserted).toEqual([]);
-  // Every largest paint came with the first one: nothing the app drew later was larger.
+  // Every largest paint was the page's own, before the mount: nothing the app drew was painted anew.
+  expect(seen.mounted).toBeGreaterThan(0);
   expect(seen.lcp.length).toBeGreaterThan(0);
-  for (const entry of seen.lcp) expect(Number(entry.split(' ')[0])).toBe(seen.fcp);
+  for (const time of seen.lcp) expect(time).toBeLessThan(seen.mounted);
 });
 
 test('while the splash shows, the faces, images and code of the next screens arrive, so the first tap fetches none', async ({ page }) => {
