@@ -2,7 +2,6 @@
 // this host (a browser tab or the Android shell) and hands them to start-up.
 
 // Every subset of each family: the browser fetches only the ranges a text uses (unicode-range).
-import '@fontsource/lato/400.css';
 import '@fontsource/lato/700.css';
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/700.css';
@@ -30,7 +29,6 @@ import { GoogleAdsHelper } from './views/helper/ADHelper';
 import { isAdPacing } from './core/adPacing';
 import { browserForeground } from './platform/foreground';
 import { splashWatch, startUp } from './main';
-import { noAdSdk } from './platform/ads/noAds';
 
 /** The browser's layers; the shell falls back on them, with no ads, when its own fail to load. */
 function browserHost(sdk: AdSdk, started?: Host['started']): Host {
@@ -54,6 +52,7 @@ async function chooseHost(): Promise<Host> {
     // A damaged package: the app still runs on the web layers rather than stay blank, but a store
     // app must not draw the simulated network's test ads, so every ad fails to load.
     console.error('The native layers did not load; starting with no ads:', error);
+    const { noAdSdk } = await import('./platform/ads/noAds');
     return browserHost(noAdSdk(), () => void afterPaint().then(() => hideLaunchScreenByBridge()));
   }
 }

@@ -6,6 +6,7 @@ import type { HistoryPort } from './platform/history';
 import type { SplashWatch } from './platform/host';
 import { settleWithin } from './platform/timer';
 import { PlatformContext } from './toolkit/services';
+import { loadLaterLayers } from './platform/services';
 import type { PlatformServices } from './platform/services';
 import type { ShareIntake } from './platform/shareIntake';
 import { RouteStack } from './toolkit/navigation';
@@ -18,19 +19,36 @@ import { RouteNames } from './views/routes';
 import type { RouteName } from './views/routes';
 import { deliverShares } from './views/share/shareDelivery';
 import { SharedFills, SharedFillsContext } from './views/share/sharedFills';
+import { lazyScreen } from './toolkit/lazyScreen';
 import { HomePage } from './views/screen/HomePage';
-import { SettingPage } from './views/screen/SettingPage';
 import { SplashScreen } from './views/screen/SplashScreen';
-import { TextRepeaterPage } from './views/screen/TextRepeaterPage';
-import { WhatsappDirectChatPage } from './views/screen/WhatsappDirectChatPage';
+import { ScreenLoading } from './views/widgets/ScreenLoading';
+
+// The first screen carries the splash and home alone; each screen they lead to is a chunk of its
+// own, fetched while the splash shows (`startUp`), with the layers they copy, share and open links by.
+const withLayers = <T,>(screen: Promise<T>): Promise<T> => Promise.all([screen, loadLaterLayers()]).then(([loaded]) => loaded);
+const laterScreens = {
+  [RouteNames.textRepeater]: lazyScreen(
+    () => withLayers(import('./views/screen/TextRepeaterPage')).then((m) => m.TextRepeaterPage),
+    ScreenLoading,
+  ),
+  [RouteNames.directChat]: lazyScreen(
+    () => withLayers(import('./views/screen/WhatsappDirectChatPage')).then((m) => m.WhatsappDirectChatPage),
+    ScreenLoading,
+  ),
+  [RouteNames.settings]: lazyScreen(() => withLayers(import('./views/screen/SettingPage')).then((m) => m.SettingPage), ScreenLoading),
+};
 
 export const routes: RouteTable<RouteName> = Object.freeze({
   [RouteNames.home]: HomePage,
   [RouteNames.splash]: SplashScreen,
-  [RouteNames.textRepeater]: TextRepeaterPage,
-  [RouteNames.directChat]: WhatsappDirectChatPage,
-  [RouteNames.settings]: SettingPage,
+  ...laterScreens,
 });
+
+/** Fetches and runs every later screen's chunk; a failed one is fetched again when it is opened. */
+export function preloadScreens(): Promise<void> {
+  return Promise.all(Object.values(laterScreens).map((screen) => screen.preload())).then(() => undefined);
+}
 
 const initialRoute: RouteName = RouteNames.splash;
 
@@ -117,6 +135,8 @@ export async function startUp(deps: StartUpDeps): Promise<SystemBack & Navigator
   deps.ads.followSplash(splashWatch(stack).onSplash);
   const fills = new SharedFills(stack);
   deps.mount(<MyApp stack={stack} ads={deps.ads} services={deps.services} fills={fills} />);
+  // The splash's six seconds are idle: the screens it leads to arrive in them.
+  preloadScreens().catch((error: unknown) => deps.services.log.devLog(`A screen's code did not load yet: ${errorText(error)}`));
   // A share that launched the app opens its tool after the splash, like any later one.
   if (deps.shares) deliverShares(deps.shares, stack, fills, (line) => deps.services.log.devLog(line));
   return stack;

@@ -1,9 +1,13 @@
-// What a user feels at launch, in Chromium at 4× CPU throttling (a mid-range phone):
-//  - first contentful paint of the app against a hello-world Preact + Vite app built here, each
-//    served by the same static host into a fresh context, alternating so drift hits both alike;
-//  - the first tap after load (home tile to the painted Text Repeater) against later taps.
+// What a user feels at launch, in Chromium at 4× CPU throttling (a mid-range phone), against a
+// hello-world Preact + Vite app built and served the same way (each file gzipped, as a host
+// serves it), fresh contexts at 412×915, the two alternating so drift hits both alike:
+//  - first contentful paint and largest contentful paint;
+//  - a tap to the first frame that draws the new screen, to the frame where it is half visible and
+//    to the settled frame: the app's first tap after load and its later taps (home tile to Text
+//    Repeater), against hello's tap that swaps one component for another;
+//  - the first visit's bytes until offline, by type.
 //
-//   node scripts/bench/startup.mjs [--runs N] [--only fcp|tap]
+//   node scripts/bench/startup.mjs [--runs N] [--only paint|tap|bytes]
 //
 // Builds both into temporary folders (the shared dist/ is left alone) and serves them on free ports.
 
@@ -12,9 +16,11 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import preact from '@preact/preset-vite';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
+import { measureFirstVisit } from '../checks/first-visit.mjs';
 import { chromiumPath } from '../lib/chromium.mjs';
 import { median } from '../lib/stats.mjs';
 
@@ -35,24 +41,34 @@ const types = {
   '.woff2': 'font/woff2',
   '.webmanifest': 'application/manifest+json',
 };
+const compressible = new Set(['.html', '.js', '.css', '.svg', '.webmanifest']);
 
-/** A static host over `dir` on a free port; unknown paths get the page, as the app's host does. */
+/** A static host over `dir` on a free port, gzipping text; unknown paths get the page, as the app's host does. */
 async function serve(dir) {
+  const gzipped = new Map();
   const server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://host').pathname);
     let file = normalize(join(dir, path));
     if (!file.startsWith(normalize(dir) + sep) && file !== normalize(dir)) return res.writeHead(403).end();
     const found = await stat(file).catch(() => null);
     if (!found || found.isDirectory()) file = join(dir, 'index.html');
-    res
-      .writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' })
-      .end(await readFile(file));
+    const ext = extname(file);
+    const headers = { 'Content-Type': types[ext] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' };
+    if (compressible.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      if (!gzipped.has(file)) gzipped.set(file, gzipSync(await readFile(file), { level: 9 }));
+      return res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' }).end(gzipped.get(file));
+    }
+    res.writeHead(200, headers).end(await readFile(file));
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   return { url: `http://127.0.0.1:${server.address().port}/`, close: () => new Promise((resolve) => server.close(resolve)) };
 }
 
-/** The baseline: the smallest Preact app Vite builds, one heading rendered by its script. */
+/**
+ * The baseline: the smallest Preact app Vite builds. Its script renders a heading and a button; a
+ * tap on the button swaps that component for another, with no transition, which is the least a
+ * tap that opens a screen can cost.
+ */
 async function buildHello(dir) {
   const src = join(dir, 'src');
   await mkdir(src, { recursive: true });
@@ -62,7 +78,22 @@ async function buildHello(dir) {
   );
   await writeFile(
     join(src, 'main.jsx'),
-    "import { render } from 'preact';\nrender(<h1>Hello, world</h1>, document.getElementById('app'));\n",
+    [
+      "import { render } from 'preact';",
+      "import { useState } from 'preact/hooks';",
+      'function Home({ open }) {',
+      '  return <main class="route" data-route="/"><h1>Hello, world</h1><button type="button" onClick={open}>Text Repeater</button></main>;',
+      '}',
+      'function Other() {',
+      '  return <main class="route" data-route="TextRepeaterPage" data-phase="settled"><h1>Another screen</h1><p>Swapped in by the tap.</p></main>;',
+      '}',
+      'function App() {',
+      '  const [open, setOpen] = useState(false);',
+      '  return open ? <Other /> : <Home open={() => setOpen(true)} />;',
+      '}',
+      "render(<App />, document.getElementById('app'));",
+      '',
+    ].join('\n'),
   );
   await build({
     root: src,
@@ -91,46 +122,71 @@ async function throttledPage(browser) {
   return { context, page };
 }
 
-async function firstContentfulPaint(browser, url) {
+/** FCP and LCP of one fresh load; LCP is read once the page has been quiet for a second. */
+async function paints(browser, url) {
   const { context, page } = await throttledPage(browser);
   await page.goto(url);
-  const fcp = await page.evaluate(
+  await page.waitForTimeout(1500);
+  const timings = await page.evaluate(
     () =>
       new Promise((resolve) => {
+        const out = { fcp: NaN, lcp: NaN };
         new PerformanceObserver((list) => {
           const entry = list.getEntriesByName('first-contentful-paint')[0];
-          if (entry) resolve(entry.startTime);
+          if (entry) out.fcp = entry.startTime;
         }).observe({ type: 'paint', buffered: true });
+        new PerformanceObserver((list) => {
+          const entries = list.getEntries();
+          out.lcp = entries[entries.length - 1].startTime;
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+        // Buffered entries arrive in the observers' first task.
+        setTimeout(() => resolve(out), 50);
       }),
   );
   await context.close();
-  return fcp;
+  return timings;
 }
 
-/** Taps `name` on the home screen; resolves with the ms from the touch to the pushed screen painted. */
+/**
+ * Taps `name` on the home screen; resolves with the ms from the touch to the frames that draw the
+ * pushed screen: its first, the first at half opacity or more, and the first with it settled. A
+ * frame counts as drawn once a task after its animation frame has run.
+ */
 async function timedTap(page, name, route) {
   const box = await page.locator('.route[data-route="/"]').getByRole('button', { name, exact: true }).boundingBox();
   // Set up before the tap, so the touch is the start whatever the protocol's timing.
   await page.evaluate((route) => {
     window.tapTiming = new Promise((resolve) => {
       let start = null;
+      const times = {};
       addEventListener('pointerdown', (event) => (start = event.timeStamp), { capture: true, once: true });
-      const observer = new MutationObserver(() => {
-        if (!document.querySelector(`.route[data-route="${route}"]`)) return;
-        observer.disconnect();
-        // The frame that shows it has been painted once a task after its animation frame runs.
-        requestAnimationFrame(() => setTimeout(() => resolve(start === null ? NaN : performance.now() - start), 0));
-      });
-      observer.observe(document.body, { childList: true, subtree: true });
+      const mark = (key) => {
+        if (key in times) return;
+        times[key] = null;
+        setTimeout(() => {
+          times[key] = start === null ? NaN : performance.now() - start;
+          if (times.first != null && times.half != null && times.settled != null) resolve(times);
+        }, 0);
+      };
+      const frame = () => {
+        const screen = document.querySelector(`.route[data-route="${route}"]`);
+        if (screen && screen.checkVisibility()) {
+          mark('first');
+          if (Number(getComputedStyle(screen).opacity) >= 0.5) mark('half');
+          if (screen.getAttribute('data-phase') === 'settled') mark('settled');
+        }
+        if (!('settled' in times)) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
     });
   }, route);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  const ms = await page.evaluate(() => window.tapTiming);
-  if (Number.isNaN(ms)) throw new Error('the tap reached no pointerdown listener');
-  return ms;
+  const times = await page.evaluate(() => window.tapTiming);
+  if (Number.isNaN(times.first)) throw new Error('the tap reached no pointerdown listener');
+  return times;
 }
 
-async function tapsAfterLoad(browser, url) {
+async function appTaps(browser, url) {
   const { context, page } = await throttledPage(browser);
   await page.goto(url);
   // The splash gives way to the home screen after six real seconds.
@@ -148,6 +204,83 @@ async function tapsAfterLoad(browser, url) {
   return { first: times[0], later: times.slice(1) };
 }
 
+async function helloTap(browser, url) {
+  const { context, page } = await throttledPage(browser);
+  await page.goto(url);
+  await page.locator('.route[data-route="/"]').waitFor();
+  const times = await timedTap(page, 'Text Repeater', 'TextRepeaterPage');
+  await context.close();
+  return times;
+}
+
+const line = (label, values, baseline, baselineName) => {
+  const m = median(values);
+  const ratio = baseline === undefined ? '' : `  ×${(m / baseline).toFixed(2)} of ${baselineName}`;
+  return `  ${label.padEnd(30)} median ${m.toFixed(1).padStart(6)} ms  min ${Math.min(...values).toFixed(1)}  max ${Math.max(...values).toFixed(1)}${ratio}`;
+};
+
+async function startUp(browser, hello, app) {
+  const runs = { hello: [], app: [] };
+  // One warm-up of each, then alternate.
+  await paints(browser, hello.url);
+  await paints(browser, app.url);
+  for (let run = 0; run < RUNS; run++) {
+    runs.hello.push(await paints(browser, hello.url));
+    runs.app.push(await paints(browser, app.url));
+  }
+  const of = (list, key) => list.map((timing) => timing[key]);
+  console.log(
+    `First and largest contentful paint, Chromium 412×915 at ${THROTTLE}× CPU throttling, fresh context each, median of ${RUNS} runs`,
+  );
+  for (const key of ['fcp', 'lcp']) {
+    const h = median(of(runs.hello, key));
+    console.log(line(`hello Preact + Vite ${key.toUpperCase()}`, of(runs.hello, key)));
+    console.log(line(`Quillora ${key.toUpperCase()}`, of(runs.app, key), h, 'hello'));
+  }
+}
+
+async function taps(browser, hello, app) {
+  const launches = Math.max(3, Math.ceil(RUNS / 2));
+  const first = [];
+  const later = [];
+  const baseline = [];
+  for (let run = 0; run < launches; run++) {
+    baseline.push(await helloTap(browser, hello.url));
+    const { first: f, later: l } = await appTaps(browser, app.url);
+    first.push(f);
+    later.push(...l);
+  }
+  console.log(
+    `Tap on "Text Repeater" to the frames that draw its screen, ${THROTTLE}× CPU throttling, ${launches} launches, ${TAPS_AFTER} later taps each; hello swaps a component`,
+  );
+  for (const key of ['first', 'half', 'settled']) {
+    const of = (list) => list.map((times) => times[key]);
+    const h = median(of(baseline));
+    const l = median(of(later));
+    console.log(` to the ${{ first: 'first frame that draws it', half: 'frame where it is half visible', settled: 'settled frame' }[key]}`);
+    console.log(line('hello component swap', of(baseline)));
+    console.log(line('later taps', of(later), h, 'hello'));
+    console.log(line('first tap after load', of(first), h, 'hello') + `  ×${(median(of(first)) / l).toFixed(2)} of later taps`);
+  }
+}
+
+async function bytes(dir) {
+  const { total, responses } = await measureFirstVisit(dir);
+  const kinds = {};
+  const kindOf = (url) => {
+    const ext = extname(url);
+    if (ext === '.woff2' || ext === '.woff') return 'fonts';
+    if (ext === '.svg' || ext === '.png') return 'images';
+    if (ext === '.js') return /\/phoneNumbers-/.test(url) ? 'the phone-number finder' : url === '/sw.js' ? 'the service worker' : 'JS';
+    if (ext === '.css') return 'CSS';
+    return 'page and manifest';
+  };
+  for (const r of responses) kinds[kindOf(r.url)] = (kinds[kindOf(r.url)] ?? 0) + r.bytes;
+  console.log(`First visit until offline: ${(total / 1024).toFixed(1)} KB in ${responses.length} responses`);
+  for (const [kind, n] of Object.entries(kinds).sort((a, b) => b[1] - a[1]))
+    console.log(`  ${kind.padEnd(26)} ${(n / 1024).toFixed(1).padStart(6)} KB`);
+}
+
 const work = await mkdtemp(join(tmpdir(), 'quillora-bench-startup-'));
 const hosts = [];
 let browser;
@@ -161,50 +294,11 @@ try {
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
   });
 
-  if (ONLY !== 'tap') await startUp(browser, hello, app);
-  if (ONLY !== 'fcp') await firstTap(browser, app);
+  if (ONLY === null || ONLY === 'paint') await startUp(browser, hello, app);
+  if (ONLY === null || ONLY === 'tap') await taps(browser, hello, app);
+  if (ONLY === null || ONLY === 'bytes') await bytes(appDir);
 } finally {
   await browser?.close();
   for (const host of hosts) await host.close();
   await rm(work, { recursive: true, force: true });
-}
-
-async function startUp(browser, hello, app) {
-  const fcp = { hello: [], app: [] };
-  // One warm-up of each, then alternate.
-  await firstContentfulPaint(browser, hello.url);
-  await firstContentfulPaint(browser, app.url);
-  for (let run = 0; run < RUNS; run++) {
-    fcp.hello.push(await firstContentfulPaint(browser, hello.url));
-    fcp.app.push(await firstContentfulPaint(browser, app.url));
-  }
-  const [h, a] = [median(fcp.hello), median(fcp.app)];
-  console.log(`First contentful paint, Chromium 412×915 at ${THROTTLE}× CPU throttling, fresh context each, median of ${RUNS} runs`);
-  console.log(
-    `  hello Preact + Vite  median ${h.toFixed(1).padStart(6)} ms  min ${Math.min(...fcp.hello).toFixed(1)}  max ${Math.max(...fcp.hello).toFixed(1)}`,
-  );
-  console.log(
-    `  Quillora             median ${a.toFixed(1).padStart(6)} ms  min ${Math.min(...fcp.app).toFixed(1)}  max ${Math.max(...fcp.app).toFixed(1)}  ×${(a / h).toFixed(2)} of hello`,
-  );
-}
-
-async function firstTap(browser, app) {
-  const first = [];
-  const later = [];
-  const launches = Math.max(3, Math.ceil(RUNS / 2));
-  for (let run = 0; run < launches; run++) {
-    const taps = await tapsAfterLoad(browser, app.url);
-    first.push(taps.first);
-    later.push(...taps.later);
-  }
-  const [f, l] = [median(first), median(later)];
-  console.log(
-    `Tap on "Text Repeater" to its screen painted, ${THROTTLE}× CPU throttling, ${launches} launches, ${TAPS_AFTER} later taps each`,
-  );
-  console.log(
-    `  later taps           median ${l.toFixed(1).padStart(6)} ms  min ${Math.min(...later).toFixed(1)}  max ${Math.max(...later).toFixed(1)}`,
-  );
-  console.log(
-    `  first tap after load median ${f.toFixed(1).padStart(6)} ms  min ${Math.min(...first).toFixed(1)}  max ${Math.max(...first).toFixed(1)}  ×${(f / l).toFixed(2)} of later taps`,
-  );
 }

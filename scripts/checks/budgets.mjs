@@ -8,9 +8,10 @@ import { measureFirstVisit } from './first-visit.mjs';
 
 const dist = 'dist';
 const KB = 1024;
-// The first visit precaches the phone-number finder (its code and numbering plans, 37 KB) so that
-// a share or a tapped number opens the right tool offline; it loads only with the first share.
-const budgets = { firstScreenJs: 40 * KB, css: 10 * KB, firstVisit: 280 * KB };
+// The first screen carries the splash and home alone; the later screens are chunks of their own.
+// The first visit precaches them and the phone-number finder (its code and numbering plans, 37 KB),
+// so that a share or a tapped number opens the right tool offline; it loads only with the first share.
+const budgets = { firstScreenJs: 18 * KB, css: 10 * KB, firstVisit: 170 * KB };
 
 const gzipSize = (file) => gzipSync(readFileSync(file)).length;
 
@@ -50,13 +51,13 @@ const jsBytes = js.reduce((sum, f) => sum + gzipSize(f), 0);
 const cssBytes = css.reduce((sum, f) => sum + gzipSize(f), 0);
 const foreign = foreignReferences([join(dist, 'index.html'), ...css, ...manifests]);
 
-// Fonts: each subset a file of its own. The ASCII faces are precached; the rest of Latin and the
+// Fonts: each subset a file of its own. The app's cuts (ASCII, or a fixed-text face's characters) are precached; the rest of Latin and the
 // other subsets wait for a text that needs them and then go to the service worker's font cache.
 const fontUrls = [...new Set(css.flatMap((f) => [...readFileSync(f, 'utf8').matchAll(/url\(["']?\/?([^"')]+\.woff2)/g)].map((m) => m[1])))];
 const serviceWorker = existsSync(join(dist, 'sw.js')) ? readFileSync(join(dist, 'sw.js'), 'utf8') : '';
 // The precache list is JSON in the worker, and the cache name any kind of string literal.
 const precached = new Set([...serviceWorker.matchAll(/"?url"?:"([^"]+\.woff2)"/g)].map((m) => m[1]));
-const isAscii = (url) => /-ascii-\d+-normal-/.test(url);
+const isAscii = (url) => /-(ascii|texts)-\d+-normal-/.test(url);
 const asciiFonts = fontUrls.filter(isAscii);
 const asciiMissing = asciiFonts.filter((url) => !precached.has(url));
 const otherPrecached = [...precached].filter((url) => !isAscii(url));
@@ -91,7 +92,7 @@ const checks = [
   },
   { name: 'First visit: files downloaded twice', files: [], actual: twice.join(', ') || 'none', limit: 'none', ok: twice.length === 0 },
   {
-    name: 'ASCII font faces precached',
+    name: "The app's font cuts precached",
     files: [],
     actual: `${asciiFonts.length - asciiMissing.length} of ${asciiFonts.length}`,
     limit: 'all',
@@ -111,8 +112,8 @@ for (const c of checks) {
   for (const f of c.files) console.log(`  ${c.name}: ${f} ${kb(gzipSize(f))}`);
 }
 for (const ref of foreign) console.log(`  foreign reference: ${ref}`);
-for (const url of asciiMissing) console.log(`  ASCII font face not precached: ${url}`);
-for (const url of otherPrecached) console.log(`  font precached beyond the ASCII faces: ${url}`);
+for (const url of asciiMissing) console.log(`  font cut not precached: ${url}`);
+for (const url of otherPrecached) console.log(`  font precached beyond the app's cuts: ${url}`);
 
 const failed = checks.filter((c) => !c.ok).length;
 if (process.env.CI) {

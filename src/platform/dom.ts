@@ -2,13 +2,15 @@
 import { render } from 'preact';
 import type { VNode } from 'preact';
 
-/** Mounts the application into the page's root element. */
+/**
+ * Mounts the application into the page's root element. The root holds the page's own splash, in
+ * the elements the app's first screen is made of: Preact takes them over and sets their
+ * attributes rather than drawing new ones, so nothing is painted twice.
+ */
 export function mountApp(app: VNode): void {
   const root = document.getElementById('app');
   if (!root) throw new Error('The page has no #app element');
   render(app, root);
-  // The page's own splash goes in the task that drew the app's, so no frame shows neither or both.
-  document.getElementById('launch')?.remove();
 }
 
 /** Logs errors that nothing caught, so they never pass silently and the app keeps running. */

@@ -1,7 +1,6 @@
 // What a screen may ask of the platform, and the browser's implementation of each.
-import { browserClipboard } from './clipboard';
+import { MAX_STRING_LENGTH } from '../core/repetition';
 import type { Clipboard } from './clipboard';
-import { browserLinks } from './links';
 import type { LinkOpener } from './links';
 import { consoleLogger } from './log';
 import type { Logger } from './log';
@@ -11,7 +10,6 @@ import { noPrivacyOptions } from './privacy';
 import type { PrivacyOptions } from './privacy';
 import { browserMetrics } from './metrics';
 import type { MetricsSource } from './metrics';
-import { browserShare } from './share';
 import type { ShareSheet } from './share';
 import { browserTimer } from './timer';
 import type { BuildSettings } from './config';
@@ -34,13 +32,61 @@ export interface PlatformServices {
 /** A host's own layers; the composition root adds the build's settings. */
 export type HostServices = Omit<PlatformServices, 'settings'>;
 
+// Only the later screens copy, share and open links, so those layers come with their chunks
+// rather than the first screen's: each of those screens loads them (`loadLaterLayers`) before it
+// is drawn, so by the time a tap reaches one of them it is in.
+interface LaterLayers {
+  clipboard: Clipboard;
+  share: ShareSheet;
+  links: LinkOpener;
+}
+let later: LaterLayers | null = null;
+let loading: Promise<LaterLayers> | null = null;
+
+/** Fetches the clipboard, share sheet and link layers; a failed fetch is tried again at the next call. */
+export function loadLaterLayers(): Promise<void> {
+  loading ??= Promise.all([import('./clipboard'), import('./share'), import('./links')]).then(
+    ([clipboard, share, links]) =>
+      (later = { clipboard: clipboard.browserClipboard, share: share.browserShare, links: links.browserLinks }),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading.then(() => undefined);
+}
+
+async function laterLayers(): Promise<LaterLayers> {
+  if (later) return later;
+  await loadLaterLayers();
+  if (!later) throw new Error('The clipboard, share and link layers did not load');
+  return later;
+}
+
+// Once loaded, each call goes straight through in the same task, so a copy still runs inside
+// the tap's user activation.
+const lazyClipboard: Clipboard = {
+  maxLength: MAX_STRING_LENGTH,
+  writeText: (text) => (later ? later.clipboard.writeText(text) : laterLayers().then((l) => l.clipboard.writeText(text))),
+};
+const lazyShare: ShareSheet = {
+  maxLength: MAX_STRING_LENGTH,
+  // The screen that asks has loaded the layer before it was drawn.
+  available: () => later?.share.available() ?? false,
+  shareText: (text) => (later ? later.share.shareText(text) : laterLayers().then((l) => l.share.shareText(text))),
+};
+const lazyLinks: LinkOpener = {
+  canLaunchUrl: (url) => (later ? later.links.canLaunchUrl(url) : laterLayers().then((l) => l.links.canLaunchUrl(url))),
+  launchUrl: (url) => (later ? later.links.launchUrl(url) : laterLayers().then((l) => l.links.launchUrl(url))),
+};
+
 export const browserServices: HostServices = Object.freeze({
   notices: domNotices,
   log: consoleLogger,
   metrics: browserMetrics,
   timer: browserTimer,
-  links: browserLinks,
-  clipboard: browserClipboard,
-  share: browserShare,
+  links: lazyLinks,
+  clipboard: lazyClipboard,
+  share: lazyShare,
   privacy: noPrivacyOptions,
 });

@@ -1,9 +1,21 @@
-// The app's six images: their names, where they are served and their sizes.
+// The app's six images: their names, where they are served and their sizes. The screens draw the
+// SVG sources themselves (a few KB, sharp at every density); the PNGs rendered from them stay at
+// assets/images/<Name>.png for whatever asks for them by name, but no screen loads them.
 export type ImageName = 'AppIcon' | 'WhatsappIcon' | 'ChatIcon' | 'TextRepeaterVector' | 'DirectChatPageVector' | 'SettingVector';
 
-/** Where the app's own images are served. */
+// Written out in full, so the build finds each file and gives it a hashed name of its own.
+const urls: Readonly<Record<ImageName, string>> = {
+  AppIcon: new URL('../../assets/src/AppIcon.svg', import.meta.url).href,
+  WhatsappIcon: new URL('../../assets/src/WhatsappIcon.svg', import.meta.url).href,
+  ChatIcon: new URL('../../assets/src/ChatIcon.svg', import.meta.url).href,
+  TextRepeaterVector: new URL('../../assets/src/TextRepeaterVector.svg', import.meta.url).href,
+  DirectChatPageVector: new URL('../../assets/src/DirectChatPageVector.svg', import.meta.url).href,
+  SettingVector: new URL('../../assets/src/SettingVector.svg', import.meta.url).href,
+};
+
+/** Where the screens load an image from (the build's hashed copy of its SVG). */
 export function imageUrl(name: ImageName): string {
-  return `${import.meta.env.BASE_URL}assets/images/${name}.png`;
+  return urls[name];
 }
 
 /** The images' own sizes in pixels, for drawing them no larger than they are. */

@@ -2,8 +2,9 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { launchHome, settled } from './app';
 
-// Each family's Latin face comes in two files: the ASCII cut, which every text of the app's own
-// needs, and the full Latin file, which only a text beyond ASCII fetches.
+// Each family's Latin face comes in two files: the app's cut (the characters of its fixed texts, or
+// ASCII for a face that draws what people type), and the full Latin file, which only a text
+// beyond the cut fetches.
 function fontRequests(page: Page): string[] {
   const urls: string[] = [];
   page.on('request', (request) => {
@@ -14,7 +15,7 @@ function fontRequests(page: Page): string[] {
 
 const families = (urls: string[], kind: string) => urls.filter((u) => u.includes(`-${kind}-`)).map((u) => u.replace(/-normal-.*$/, ''));
 
-test("every screen draws the app's own text from the ASCII faces alone", async ({ page }) => {
+test("every screen draws the app's own text from the app's cuts alone", async ({ page }) => {
   const fonts = fontRequests(page);
   await launchHome(page, { appOpen: { otherwise: 'fail' }, interstitial: { otherwise: 'fail' } });
   for (const tile of ['Text Repeater', 'Direct Chat', 'Settings']) {
@@ -24,8 +25,8 @@ test("every screen draws the app's own text from the ASCII faces alone", async (
     await page.goBack();
     await settled(page);
   }
-  expect(fonts.filter((u) => !u.includes('-ascii-'))).toEqual([]);
-  expect(new Set(families(fonts, 'ascii')).size).toBeGreaterThanOrEqual(5);
+  expect(fonts.filter((u) => !/-(ascii|texts)-/.test(u))).toEqual([]);
+  expect(new Set([...families(fonts, 'ascii'), ...families(fonts, 'texts')]).size).toBeGreaterThanOrEqual(5);
 });
 
 test('a message beyond ASCII fetches the full Latin face and is drawn in its own family', async ({ page }) => {

@@ -110,7 +110,11 @@ async function expectOfflineWalk(context: BrowserContext, page: Page, arrive: ()
 
   await expect(page.getByRole('heading', { name: 'Quillora' })).toBeVisible();
   // The splash draws its icon as a background: it must have come from the cache too.
-  expect(await page.evaluate(async () => (await fetch('/assets/images/AppIcon.png')).ok)).toBe(true);
+  const icon = await page.evaluate(
+    () => /url\("?([^")]+)/.exec(getComputedStyle(document.querySelector('.splash__icon')!).backgroundImage)?.[1],
+  );
+  expect(icon).toMatch(/\/assets\/AppIcon-[\w-]{8}\.svg$/);
+  expect(await page.evaluate(async (url) => (await fetch(url)).ok, icon!)).toBe(true);
   await page.clock.runFor(6000);
   const home = page.getByRole('button', { name: 'Direct Chat' });
   await expect(home).toBeVisible();
@@ -229,13 +233,14 @@ test.describe(() => {
     await context.addInitScript(() => {
       const launch = Number(sessionStorage.getItem('launches') ?? '0') + 1;
       sessionStorage.setItem('launches', String(launch));
+      // The page's own splash is in its HTML; the app has drawn once it has adopted it.
       new MutationObserver((_, observer) => {
-        if (!document.querySelector('.route')) return;
+        if (!document.querySelector('.route:not(:has(.splash--page))')) return;
         observer.disconnect();
         void navigator.serviceWorker.getRegistration().then((registration) => {
           sessionStorage.setItem(`drew${launch}`, registration?.waiting ? 'drew over a waiting version' : 'drew');
         });
-      }).observe(document, { childList: true, subtree: true });
+      }).observe(document, { childList: true, subtree: true, attributes: true });
     });
     // The first version of the worker answers "v1"; once released, the server sends a new one.
     let released = false;

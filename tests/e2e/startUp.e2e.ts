@@ -11,14 +11,14 @@ async function pageSplash(page: Page): Promise<Buffer> {
   await page.route('**/*.js', (route) => route.abort());
   await page.goto('/');
   await page.evaluate(() => document.fonts.ready);
-  await expect(page.locator('#launch h1')).toHaveText('Quillora');
+  await expect(page.locator('.splash--page h1')).toHaveText('Quillora');
   return page.screenshot();
 }
 
 async function appSplash(page: Page): Promise<Buffer> {
   await launch(page, noAppOpenAd);
   await expect(page.locator('.route[data-route="SplashScreen"]')).toBeVisible();
-  await expect(page.locator('#launch')).toHaveCount(0);
+  await expect(page.locator('.splash--page')).toHaveCount(0);
   await page.evaluate(() => document.fonts.ready);
   return page.screenshot();
 }
@@ -39,40 +39,84 @@ for (const viewport of [
   });
 }
 
-test("the page's splash leaves in the task that draws the app's, so no frame shows neither or both", async ({ page }) => {
+test("the app adopts the page's splash: the nodes painted first are the app's own, and no paint after the mount is a largest one", async ({
+  page,
+}) => {
   await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { handOver: string[] }).handOver = seen;
-    new MutationObserver(() => {
-      const launchScreen = document.getElementById('launch') !== null;
-      const appScreen = document.querySelector('#app .splash') !== null;
-      const now = `${launchScreen ? 'page' : ''}${launchScreen && appScreen ? '+' : ''}${appScreen ? 'app' : ''}`;
-      // Before the parser reaches the body, neither is there yet.
-      if (seen.at(-1) !== now && (now !== '' || seen.length > 0)) seen.push(now);
-    }).observe(document, { childList: true, subtree: true });
+    const seen = { icon: null as Element | null, name: null as Node | null, inserted: [] as string[], lcp: [] as number[], mounted: 0 };
+    (window as unknown as { pageSplash: typeof seen }).pageSplash = seen;
+    // Parsed, and the module script not yet run.
+    document.addEventListener('readystatechange', () => {
+      if (document.readyState !== 'interactive') return;
+      seen.icon = document.querySelector('.splash__icon');
+      seen.name = document.querySelector('.splash__name')?.firstChild ?? null;
+      // A node the mount inserts, even one it only moved, is laid out and painted anew.
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (node instanceof Element && node.closest('.route[data-route="SplashScreen"]')) seen.inserted.push(node.className);
+        if (!seen.mounted && !document.querySelector('.splash--page')) seen.mounted = performance.now();
+      }).observe(document.body, { childList: true, subtree: true, attributes: true });
+    });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.lcp.push(entry.startTime);
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
   });
-  await launch(page, noAppOpenAd);
-  await expect(page.locator('.route[data-route="SplashScreen"]')).toBeVisible();
-  // Mutation records come at the end of the task: a state they never show is one no frame drew.
-  expect(await page.evaluate(() => (window as unknown as { handOver: string[] }).handOver)).toEqual(['page', 'app']);
+  // No fake clock: the paint timings are the page's own.
+  await page.addInitScript((config) => {
+    window.quilloraSimulatedAds = config;
+  }, noAppOpenAd);
+  await page.goto('/');
+  const splash = page.locator('.route[data-route="SplashScreen"] .splash');
+  await expect(splash.getByRole('img', { name: 'Quillora app icon' })).toBeVisible();
+  await expect(page.locator('.splash--page')).toHaveCount(0);
+  // A few frames after the mount, for any later paint to be reported.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  const seen = await page.evaluate(() => {
+    const kept = (
+      window as unknown as { pageSplash: { icon: Element | null; name: Node | null; inserted: string[]; lcp: number[]; mounted: number } }
+    ).pageSplash;
+    return {
+      sameIcon: kept.icon !== null && kept.icon === document.querySelector('.route[data-route="SplashScreen"] .splash__icon'),
+      sameName: kept.name !== null && kept.name === document.querySelector('.route[data-route="SplashScreen"] h1')?.firstChild,
+      inserted: kept.inserted,
+      lcp: kept.lcp,
+      mounted: kept.mounted,
+    };
+  });
+  expect(seen.sameIcon).toBe(true);
+  expect(seen.sameName).toBe(true);
+  expect(seen.inserted).toEqual([]);
+  // Every largest paint was the page's own, before the mount: nothing the app drew was painted anew.
+  expect(seen.mounted).toBeGreaterThan(0);
+  expect(seen.lcp.length).toBeGreaterThan(0);
+  for (const time of seen.lcp) expect(time).toBeLessThan(seen.mounted);
 });
 
-test('while the splash shows, the faces and images of the next screens arrive, so the first tap fetches none', async ({ page }) => {
+test('while the splash shows, the faces, images and code of the next screens arrive, so the first tap fetches none', async ({ page }) => {
   const requested: string[] = [];
   page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+  const finished: string[] = [];
+  page.on('requestfinished', (request) => finished.push(new URL(request.url()).pathname));
   await launch(page, noAppOpenAd);
   await expect(page.locator('.route[data-route="SplashScreen"]')).toBeVisible();
   await expect
     .poll(() =>
       page.evaluate(() =>
         [...document.fonts]
-          .filter((face) => face.status === 'loaded' && face.unicodeRange.startsWith('U+20-7E'))
+          .filter((face) => face.status === 'loaded' && /^U\+20(-7E)?,/.test(`${face.unicodeRange},`))
           .map((face) => `${face.family} ${face.weight}`)
           .sort(),
       ),
     )
-    .toEqual(['Laila 400', 'Lato 400', 'Lato 700', 'Poppins 400', 'Poppins 700', 'Raleway 400', 'Raleway 700', 'Roboto 400', 'Roboto 700']);
-  await expect.poll(() => new Set(requested.filter((path) => path.startsWith('/assets/images/'))).size).toBe(6);
+    .toEqual(['Laila 400', 'Lato 700', 'Poppins 400', 'Poppins 700', 'Raleway 400', 'Raleway 700', 'Roboto 400', 'Roboto 700']);
+  await expect.poll(() => new Set(requested.filter((path) => /^\/assets\/\w+-[\w-]{8}\.svg$/.test(path))).size).toBe(6);
+  // The later screens' code too, each a chunk of its own.
+  await expect
+    .poll(() => finished.filter((path) => /\/(TextRepeaterPage|WhatsappDirectChatPage|SettingPage)-[\w-]{8}\.js$/.test(path)).length)
+    .toBe(3);
+  // The PNGs are for whatever asks for them by name; no screen does.
+  expect(requested.filter((path) => path.startsWith('/assets/images/'))).toEqual([]);
   await page.clock.runFor(6000);
   await expect(page.locator('.route[data-route="/"]')).toHaveAttribute('data-phase', 'settled');
   // What the new screen has to draw with in the first frame that shows it.
@@ -90,9 +134,9 @@ test('while the splash shows, the faces and images of the next screens arrive, s
         observer.observe(document.body, { childList: true, subtree: true });
       }),
   );
-  const before = requested.filter((path) => /\.woff2$/.test(path)).length;
+  const before = requested.filter((path) => /\.(woff2|js)$/.test(path)).length;
   await page.locator('.route[data-route="/"]').getByRole('button', { name: 'Text Repeater', exact: true }).tap();
   expect(await onArrival).toEqual(['image ready', 'fonts loaded']);
   await expect(page.locator('.route[data-route="TextRepeaterPage"] img')).toBeVisible();
-  expect(requested.filter((path) => /\.woff2$/.test(path)).length).toBe(before);
+  expect(requested.filter((path) => /\.(woff2|js)$/.test(path)).length).toBe(before);
 });

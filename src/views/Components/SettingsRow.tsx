@@ -2,6 +2,7 @@
 // title and the subtitle, styled as the settings lists are.
 import { ColorUtils } from '../utils/ColorUtils';
 import { Icon } from '../widgets/Icon';
+import '../widgets/laterIcons';
 import type { SettingsEntry } from './SettingsEntry';
 import './SettingsRow.css';
 

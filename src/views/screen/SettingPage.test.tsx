@@ -69,7 +69,7 @@ describe('SettingPage', () => {
     expectRows(developerHeading, rowNames.slice(3));
 
     const image = screen.getByRole('main').querySelector('img');
-    expect(image?.getAttribute('src')).toMatch(/assets\/images\/SettingVector\.png$/);
+    expect(image?.getAttribute('src')).toMatch(/\/SettingVector(-[\w-]{8})?\.svg$/);
   });
 
   it('sets the subtitles in regular weight under "PLAY STORE" and in bold under "DEVELOPER"', () => {

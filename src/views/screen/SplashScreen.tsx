@@ -5,7 +5,7 @@ import { usePlatform } from '../../toolkit/services';
 import { useMetrics, useOpeningHook } from '../../toolkit/screenHooks';
 import { warmUp } from '../../platform/warmUp';
 import { useGoogleAdsHelper } from '../helper/ADHelper';
-import { fitWithin, imageUrl } from '../images';
+import { imageUrl } from '../images';
 import type { ImageName } from '../images';
 import { screenProperties } from '../utils/screenProperties';
 import './SplashScreen.css';
@@ -15,7 +15,6 @@ const splashDurationMs = 6000;
 // What the home screen and the tools draw: loaded while nothing else happens.
 const nextFonts = [
   '700 1em Lato',
-  '400 1em Lato',
   '700 1em Raleway',
   '400 1em Raleway',
   '400 1em Laila',
@@ -35,17 +34,11 @@ export function SplashScreen() {
     warmUp(nextFonts, nextImages.map(imageUrl));
   });
   const metrics = useMetrics(source);
-  // Shrunk to fit its box, never enlarged: CSS's contain would enlarge it.
-  const icon = fitWithin('AppIcon', metrics.width, 0.3 * metrics.height);
   return (
     <main class="splash" style={screenProperties(metrics)}>
       <div class="splash__top" />
-      <div
-        class="splash__icon"
-        role="img"
-        aria-label="Quillora app icon"
-        style={{ backgroundImage: `url("${imageUrl('AppIcon')}")`, backgroundSize: `${icon.width}px ${icon.height}px` }}
-      />
+      {/* The stylesheet draws the icon, as it does for the page's own splash that this one adopts. */}
+      <div class="splash__icon" role="img" aria-label="Quillora app icon" />
       <h1 class="splash__name font-poppins">Quillora</h1>
       <div class="splash__bottom" />
     </main>

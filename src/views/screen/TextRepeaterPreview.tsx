@@ -7,6 +7,7 @@ import type { ScreenMetrics } from '../../platform/metrics';
 import { ColorUtils } from '../utils/ColorUtils';
 import { Gap } from '../widgets/Gap';
 import { Icon } from '../widgets/Icon';
+import '../widgets/laterIcons';
 import './TextRepeaterPreview.css';
 
 /**

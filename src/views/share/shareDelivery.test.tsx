@@ -3,7 +3,7 @@ import type { VNode } from 'preact';
 import { describe, expect, it } from 'vitest';
 import { createHarness, ManualTimer, RecordingLogger, ScriptedAdSdk, testUnits } from '../../../tests/unit/fakes';
 import { ScriptedShareIntake } from '../../../tests/unit/shareFakes';
-import { startUp } from '../../main';
+import { preloadScreens, startUp } from '../../main';
 import type { SharedFill } from '../../core/sharedText';
 import { LayerStack } from '../../platform/layers';
 import type { IncomingShare } from '../../platform/shareIntake';
@@ -30,10 +30,11 @@ async function launch(shares: ScriptedShareIntake) {
     mount: (app) => mounted.push(app),
   });
   render(mounted[0]!);
-  // A share's fill is worked out in modules loaded with the first share: wait for them, then a task.
+  // A share's fill is worked out in modules loaded with the first share, and its tool is a chunk
+  // of its own: wait for them, then a task.
   const flush = () =>
     act(async () => {
-      await Promise.all([import('../../core/sharedText'), import('../../core/phoneNumbers')]);
+      await Promise.all([import('../../core/sharedText'), import('../../core/phoneNumbers'), preloadScreens()]);
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
   return {
