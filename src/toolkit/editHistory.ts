@@ -1,0 +1,92 @@
+// A field's undo and redo, in the steps a browser's own text field keeps: typing runs into one
+// step until the caret is moved, a run of deletions is a step of its own that typing may go on,
+// a text committed whole (an input method's word) ends the step it joins, and a paste, cut or
+// drop is always a step alone. Pure: it keeps edits, never the text.
+
+/** A selection of the whole text, start before end. */
+export type Selection = readonly [number, number];
+
+/** [start, start + removed.length) of the text became `inserted`. */
+export interface Edit {
+  readonly start: number;
+  readonly removed: string;
+  readonly inserted: string;
+}
+
+/** How an edit joins the steps: `typing` a key's character, `deleting` a key's deletion, `commit` a word typed whole, `alone` the rest. */
+export type EditKind = 'typing' | 'deleting' | 'commit' | 'alone';
+
+interface Step {
+  readonly edits: Edit[];
+  readonly before: Selection;
+  after: Selection;
+  kind: 'typing' | 'deleting' | 'alone';
+  open: boolean;
+}
+
+/** Steps kept back; the oldest go first. */
+const MOST_STEPS = 100;
+
+/** A text and where its selection stands, after an undo or redo. */
+export interface Restored {
+  readonly text: string;
+  readonly selection: Selection;
+}
+
+const apply = (text: string, { start, removed, inserted }: Edit) => text.slice(0, start) + inserted + text.slice(start + removed.length);
+const revert = (text: string, { start, removed, inserted }: Edit) => text.slice(0, start) + removed + text.slice(start + inserted.length);
+
+export class EditHistory {
+  private done: Step[] = [];
+  private undone: Step[] = [];
+
+  /** Notes an edit made with `before` selected that left `after`. */
+  record(edit: Edit, kind: EditKind, before: Selection, after: Selection): void {
+    this.undone = [];
+    const last = this.done.at(-1);
+    const continues = last?.open === true && last.after[0] === before[0] && last.after[1] === before[1];
+    // A run of typing ends at a deletion; a run of deletions goes on with typing.
+    if (continues && kind !== 'alone' && !(kind === 'deleting' && last.kind === 'typing')) {
+      last.edits.push(edit);
+      last.after = after;
+      if (kind === 'commit') last.open = false;
+      return;
+    }
+    if (last) last.open = false;
+    const stepKind = kind === 'commit' ? 'typing' : kind;
+    this.done.push({ edits: [edit], before, after, kind: stepKind, open: kind === 'typing' || kind === 'deleting' });
+    if (this.done.length > MOST_STEPS) this.done.shift();
+  }
+
+  /** Ends the open step: the selection moved. */
+  close(): void {
+    const last = this.done.at(-1);
+    if (last) last.open = false;
+  }
+
+  /** Whether a selection differs from where the last edit left it, so the next edit starts a step. */
+  movedFrom(selection: Selection): boolean {
+    const last = this.done.at(-1);
+    return last?.open === true && (last.after[0] !== selection[0] || last.after[1] !== selection[1]);
+  }
+
+  clear(): void {
+    this.done = [];
+    this.undone = [];
+  }
+
+  undo(text: string): Restored | null {
+    const step = this.done.pop();
+    if (!step) return null;
+    step.open = false;
+    this.undone.push(step);
+    return { text: step.edits.reduceRight(revert, text), selection: step.before };
+  }
+
+  redo(text: string): Restored | null {
+    const step = this.undone.pop();
+    if (!step) return null;
+    this.done.push(step);
+    return { text: step.edits.reduce(apply, text), selection: step.after };
+  }
+}
