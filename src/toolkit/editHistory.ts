@@ -1,5 +1,6 @@
 // A field's undo and redo, in the steps a browser's own text field keeps: typing runs into one
-// step until the caret is moved, a run of deletions is a step of its own that typing may go on,
+// step until the caret is moved, a run of deletions is a step of its own that typing may go on
+// (a word deleted always starts one),
 // a text committed whole (an input method's word) ends the step it joins, and a paste, cut or
 // drop is always a step alone. Pure: it keeps edits, never the text.
 
@@ -13,12 +14,16 @@ export interface Edit {
   readonly inserted: string;
 }
 
-/** How an edit joins the steps: `typing` a key's character, `deleting` a key's deletion, `commit` a word typed whole, `alone` the rest. */
-export type EditKind = 'typing' | 'deleting' | 'commit' | 'alone';
+/**
+ * How an edit joins the steps: `typing` a key's character, `deleting` a key's deletion of a
+ * character, `word` of a word, `commit` text that came with no key, `composed` an input
+ * method's composition, `alone` the rest.
+ */
+export type EditKind = 'typing' | 'deleting' | 'word' | 'commit' | 'composed' | 'alone';
 
 interface Step {
   readonly edits: Edit[];
-  readonly before: Selection;
+  before: Selection;
   after: Selection;
   kind: 'typing' | 'deleting' | 'alone';
   open: boolean;
@@ -30,8 +35,11 @@ const MOST_STEPS = 100;
 /** A text and where its selection stands, after an undo or redo. */
 export interface Restored {
   readonly text: string;
-  readonly selection: Selection;
+  /** Null to keep the selection where it stands. */
+  readonly selection: Selection | null;
 }
+
+const composedRange = ({ start, inserted }: Edit): Selection => [start, start + inserted.length];
 
 const apply = (text: string, { start, removed, inserted }: Edit) => text.slice(0, start) + inserted + text.slice(start + removed.length);
 const revert = (text: string, { start, removed, inserted }: Edit) => text.slice(0, start) + removed + text.slice(start + inserted.length);
@@ -46,15 +54,24 @@ export class EditHistory {
     const last = this.done.at(-1);
     const continues = last?.open === true && last.after[0] === before[0] && last.after[1] === before[1];
     // A run of typing ends at a deletion; a run of deletions goes on with typing.
-    if (continues && kind !== 'alone' && !(kind === 'deleting' && last.kind === 'typing')) {
+    if (continues && kind !== 'alone' && kind !== 'word' && !(kind === 'deleting' && last.kind === 'typing')) {
       last.edits.push(edit);
       last.after = after;
-      if (kind === 'commit') last.open = false;
+      if (kind === 'commit' || kind === 'composed') last.open = false;
+      // As the browser does, undoing a composition selects where its text stood.
+      if (kind === 'composed') last.before = composedRange(edit);
       return;
     }
     if (last) last.open = false;
-    const stepKind = kind === 'commit' ? 'typing' : kind;
-    this.done.push({ edits: [edit], before, after, kind: stepKind, open: kind === 'typing' || kind === 'deleting' });
+    const stepKind = kind === 'commit' || kind === 'composed' ? 'typing' : kind === 'word' ? 'deleting' : kind;
+    const from = kind === 'composed' ? composedRange(edit) : before;
+    this.done.push({
+      edits: [edit],
+      before: from,
+      after,
+      kind: stepKind,
+      open: kind === 'typing' || kind === 'deleting' || kind === 'word',
+    });
     if (this.done.length > MOST_STEPS) this.done.shift();
   }
 
@@ -80,7 +97,9 @@ export class EditHistory {
     if (!step) return null;
     step.open = false;
     this.undone.push(step);
-    return { text: step.edits.reduceRight(revert, text), selection: step.before };
+    const restored = step.edits.reduceRight(revert, text);
+    // A selection that no longer fits (a composition's, at the end) leaves the selection alone, as the browser does.
+    return { text: restored, selection: step.before[1] <= restored.length ? step.before : null };
   }
 
   redo(text: string): Restored | null {

@@ -45,8 +45,8 @@ const kindOf: Partial<Record<string, EditKind>> = {
   insertText: 'typing',
   deleteContentBackward: 'deleting',
   deleteContentForward: 'deleting',
-  deleteWordBackward: 'deleting',
-  deleteWordForward: 'deleting',
+  deleteWordBackward: 'word',
+  deleteWordForward: 'word',
   deleteSoftLineBackward: 'deleting',
   deleteSoftLineForward: 'deleting',
   deleteHardLineBackward: 'deleting',
@@ -59,8 +59,6 @@ const undoKeys = (event: KeyboardEvent): 'undo' | 'redo' | null => {
   if (key === 'z') return event.shiftKey ? 'redo' : 'undo';
   return key === 'y' && !event.shiftKey ? 'redo' : null;
 };
-
-const moves = new Set(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Home', 'End', 'PageUp', 'PageDown']);
 
 export function createFieldEditor(host: EditorHost): FieldEditor {
   let input: HTMLInputElement | null = null;
@@ -134,23 +132,29 @@ export function createFieldEditor(host: EditorHost): FieldEditor {
   const restore = (which: 'undo' | 'redo') => {
     const restored = which === 'undo' ? history.undo(host.text) : history.redo(host.text);
     if (!restored) return;
+    const [start, end] = selection();
     host.text = restored.text;
-    draw(restored.selection);
+    const length = restored.text.length;
+    draw(restored.selection ?? [Math.min(start, length), Math.min(end, length)]);
   };
 
   // The selection before the input's own edit, in the whole text.
   let editFrom: Selection = [0, 0];
+  // The character of the key last pressed: text that came with no key of its own is a word
+  // an input method committed, which ends the step it joins.
+  let keyed: string | null = null;
+  const typedKind = (data: string): EditKind => (data === keyed ? 'typing' : 'commit');
 
   const on = {
     keydown: (event: KeyboardEvent) => {
       if (event.isComposing || composedFrom) return;
+      keyed = event.key;
       const which = undoKeys(event);
       if (which) {
         event.preventDefault();
         restore(which);
         return;
       }
-      if (moves.has(event.key)) history.close();
       keepAround();
     },
     beforeinput: (event: InputEvent) => {
@@ -172,12 +176,7 @@ export function createFieldEditor(host: EditorHost): FieldEditor {
         const grows = !view && host.text.length - (end - start) + inserted.length > FIELD_LAYOUT_LIMIT;
         if (grows || (view && (coversMark(view, shownStart, shownEnd) || type !== 'insertText'))) {
           event.preventDefault();
-          replace(
-            start,
-            end,
-            inserted,
-            type === 'insertText' && inserted.length === 1 ? 'typing' : type === 'insertText' ? 'commit' : 'alone',
-          );
+          replace(start, end, inserted, type === 'insertText' ? typedKind(data) : 'alone');
         }
         return;
       }
@@ -204,7 +203,8 @@ export function createFieldEditor(host: EditorHost): FieldEditor {
       if (composedFrom || (event as InputEvent).isComposing) return;
       const type = (event as InputEvent).inputType ?? '';
       const kind = kindOf[type] ?? (type === 'insertText' ? 'typing' : 'alone');
-      takeIn(shown, kind === 'typing' && ((event as InputEvent).data ?? '').length > 1 ? 'commit' : kind, editFrom);
+      takeIn(shown, kind === 'typing' ? typedKind((event as InputEvent).data ?? '') : kind, editFrom);
+      keyed = null;
     },
     compositionstart: () => {
       composedFrom = { shown, selection: selection() };
@@ -212,7 +212,7 @@ export function createFieldEditor(host: EditorHost): FieldEditor {
     compositionend: () => {
       const from = composedFrom;
       composedFrom = null;
-      if (from && input && input.value !== from.shown) takeIn(from.shown, 'commit', from.selection);
+      if (from && input && input.value !== from.shown) takeIn(from.shown, 'composed', from.selection);
     },
     // Taken at the paste itself, the browser never copies a megabyte into an input event.
     paste: (event: ClipboardEvent) => {
