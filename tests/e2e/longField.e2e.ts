@@ -155,13 +155,14 @@ test('random edits of a long field give the whole text a plain input gives', asy
       await page.getByRole('button', { name: 'RESET' }).click();
       await expect(app.field).toHaveValue('');
       await plain.page.setContent('<input aria-label="Enter Messages" style="width: 380px">');
-      const text = wordsText(length, length);
+      const text = length === long.length ? long : wordsText(length, length);
       await start(app, text);
       await start(plain, text);
       for (const action of actions) {
         await act(app, action);
         const copied = 'press' in action && /Control\+[CX]$/.test(action.press) ? await readClipboard(page) : null;
-        await act(plain, action);
+        // A tap on a mark comes only first, while the field shows its two ends.
+        await act(plain, 'caretAt' in action ? { caretAt: caretInWhole(action.caretAt, text) } : action);
         if (copied !== null) expect(firstDifference(copied, await readClipboard(page))).toBeNull();
       }
       const expected = await plain.field.inputValue();
@@ -171,7 +172,13 @@ test('random edits of a long field give the whole text a plain input gives', asy
       await act(app, { press: 'Control+C' });
       expect(firstDifference(await readClipboard(page), expected)).toBeNull();
     }),
-    { seed: Number(process.env.FIELD_MODEL_SEED ?? 20261231), numRuns: runs, endOnFailure: !process.env.FIELD_MODEL_SHRINK },
+    {
+      seed: Number(process.env.FIELD_MODEL_SEED ?? 20261231),
+      numRuns: runs,
+      endOnFailure: !process.env.FIELD_MODEL_SHRINK,
+      // The faults the hostile round found, as the counterexamples they shrink to.
+      examples: faults.map((fault): [number, Action[]] => [fault.start.length, fault.actions]),
+    },
   );
 });
 
