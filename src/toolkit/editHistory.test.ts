@@ -4,7 +4,8 @@ import type { EditKind } from './editHistory';
 
 // Each row is what Chromium's own input gives for the same keys, undone step by step.
 
-type Key = { type: string } | { back: number } | { word: true } | { moveTo: number } | { paste: string } | { commit: string };
+type Key =
+  { type: string } | { back: number } | { forward: number } | { word: true } | { moveTo: number } | { paste: string } | { commit: string };
 
 function run(keys: Key[]): string[] {
   const history = new EditHistory();
@@ -22,8 +23,9 @@ function run(keys: Key[]): string[] {
   };
   for (const key of keys) {
     if ('type' in key) for (const letter of key.type) edit(caret, caret, letter, 'typing');
-    else if ('back' in key) for (let i = 0; i < key.back; i += 1) edit(caret - 1, caret, '', 'deleting');
-    else if ('word' in key) edit(text.lastIndexOf(' ', caret - 2) + 1, caret, '', 'word');
+    else if ('back' in key) for (let i = 0; i < key.back; i += 1) edit(caret - 1, caret, '', 'back');
+    else if ('forward' in key) for (let i = 0; i < key.forward; i += 1) edit(caret, caret + 1, '', 'forward');
+    else if ('word' in key) edit(text.lastIndexOf(' ', caret - 2) + 1, caret, '', 'wordBack');
     else if ('paste' in key) edit(caret, caret, key.paste, 'alone');
     else if ('commit' in key) edit(caret, caret, key.commit, 'commit');
     else {
@@ -44,6 +46,11 @@ describe('EditHistory', () => {
       'a word deleted starts a step, and a deleted letter goes on with it',
       [{ type: 'ab cd ef' }, { word: true }, { word: true }, { back: 1 }],
       ['ab', 'ab cd ', 'ab cd ef', ''],
+    ],
+    [
+      'a deletion the other way starts a step',
+      [{ type: 'abcd' }, { moveTo: 2 }, { forward: 1 }, { back: 1 }, { type: 'x' }],
+      ['axd', 'abd', 'abcd', ''],
     ],
     ['a moved caret ends the step', [{ type: 'abc' }, { moveTo: 1 }, { type: 'x' }], ['axbc', 'abc', '']],
     ['a committed word joins the typing and ends it', [{ type: 'abc' }, { commit: 'hello' }, { type: 'z' }], ['abchelloz', 'abchello', '']],

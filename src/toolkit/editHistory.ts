@@ -1,8 +1,8 @@
 // A field's undo and redo, in the steps a browser's own text field keeps: typing runs into one
-// step until the caret is moved, a run of deletions is a step of its own that typing may go on
-// (a word deleted always starts one),
-// a text committed whole (an input method's word) ends the step it joins, and a paste, cut or
-// drop is always a step alone. Pure: it keeps edits, never the text.
+// step until the caret is moved; a deletion of a character goes on a step whose last edit was a
+// deletion the same way, and starts one otherwise; a deleted word always starts one; text
+// committed whole (an input method's word) ends the step it joins; and a paste, cut or drop is
+// always a step alone. Pure: it keeps edits, never the text.
 
 /** A selection of the whole text, start before end. */
 export type Selection = readonly [number, number];
@@ -15,18 +15,21 @@ export interface Edit {
 }
 
 /**
- * How an edit joins the steps: `typing` a key's character, `deleting` a key's deletion of a
- * character, `word` of a word, `commit` text that came with no key, `composed` an input
- * method's composition, `alone` the rest.
+ * How an edit joins the steps: `typing` a key's character, `back` and `forward` a key's deletion
+ * of a character, `wordBack` and `wordForward` of a word (or more), `commit` text that came with
+ * no key, `composed` an input method's composition, `alone` the rest.
  */
-export type EditKind = 'typing' | 'deleting' | 'word' | 'commit' | 'composed' | 'alone';
+export type EditKind = 'typing' | 'back' | 'forward' | 'wordBack' | 'wordForward' | 'commit' | 'composed' | 'alone';
+
+/** What the open step's last edit was, which settles whether a deletion goes on with it. */
+type LastEdit = 'typing' | 'back' | 'forward';
 
 interface Step {
   readonly edits: Edit[];
   before: Selection;
   after: Selection;
-  kind: 'typing' | 'deleting' | 'alone';
-  open: boolean;
+  /** Null once the step is closed. */
+  open: LastEdit | null;
 }
 
 /** Steps kept back; the oldest go first. */
@@ -52,39 +55,41 @@ export class EditHistory {
   record(edit: Edit, kind: EditKind, before: Selection, after: Selection): void {
     this.undone = [];
     const last = this.done.at(-1);
-    const continues = last?.open === true && last.after[0] === before[0] && last.after[1] === before[1];
-    // A run of typing ends at a deletion; a run of deletions goes on with typing.
-    if (continues && kind !== 'alone' && kind !== 'word' && !(kind === 'deleting' && last.kind === 'typing')) {
+    const open = last && last.after[0] === before[0] && last.after[1] === before[1] ? last.open : null;
+    const joins =
+      open !== null &&
+      (kind === 'typing' || kind === 'commit' || kind === 'composed' || ((kind === 'back' || kind === 'forward') && open === kind));
+    const lastEdit: LastEdit | null =
+      kind === 'typing'
+        ? 'typing'
+        : kind === 'back' || kind === 'wordBack'
+          ? 'back'
+          : kind === 'forward' || kind === 'wordForward'
+            ? 'forward'
+            : null;
+    if (last && joins) {
       last.edits.push(edit);
       last.after = after;
-      if (kind === 'commit' || kind === 'composed') last.open = false;
+      last.open = lastEdit;
       // As the browser does, undoing a composition selects where its text stood.
       if (kind === 'composed') last.before = composedRange(edit);
       return;
     }
-    if (last) last.open = false;
-    const stepKind = kind === 'commit' || kind === 'composed' ? 'typing' : kind === 'word' ? 'deleting' : kind;
-    const from = kind === 'composed' ? composedRange(edit) : before;
-    this.done.push({
-      edits: [edit],
-      before: from,
-      after,
-      kind: stepKind,
-      open: kind === 'typing' || kind === 'deleting' || kind === 'word',
-    });
+    if (last) last.open = null;
+    this.done.push({ edits: [edit], before: kind === 'composed' ? composedRange(edit) : before, after, open: lastEdit });
     if (this.done.length > MOST_STEPS) this.done.shift();
   }
 
   /** Ends the open step: the selection moved. */
   close(): void {
     const last = this.done.at(-1);
-    if (last) last.open = false;
+    if (last) last.open = null;
   }
 
   /** Whether a selection differs from where the last edit left it, so the next edit starts a step. */
   movedFrom(selection: Selection): boolean {
     const last = this.done.at(-1);
-    return last?.open === true && (last.after[0] !== selection[0] || last.after[1] !== selection[1]);
+    return last?.open != null && (last.after[0] !== selection[0] || last.after[1] !== selection[1]);
   }
 
   clear(): void {
@@ -95,7 +100,7 @@ export class EditHistory {
   undo(text: string): Restored | null {
     const step = this.done.pop();
     if (!step) return null;
-    step.open = false;
+    step.open = null;
     this.undone.push(step);
     const restored = step.edits.reduceRight(revert, text);
     // A selection that no longer fits (a composition's, at the end) leaves the selection alone, as the browser does.

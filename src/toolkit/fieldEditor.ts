@@ -43,14 +43,14 @@ export interface FieldEditor {
 
 const kindOf: Partial<Record<string, EditKind>> = {
   insertText: 'typing',
-  deleteContentBackward: 'deleting',
-  deleteContentForward: 'deleting',
-  deleteWordBackward: 'word',
-  deleteWordForward: 'word',
-  deleteSoftLineBackward: 'deleting',
-  deleteSoftLineForward: 'deleting',
-  deleteHardLineBackward: 'deleting',
-  deleteHardLineForward: 'deleting',
+  deleteContentBackward: 'back',
+  deleteContentForward: 'forward',
+  deleteWordBackward: 'wordBack',
+  deleteWordForward: 'wordForward',
+  deleteSoftLineBackward: 'wordBack',
+  deleteSoftLineForward: 'wordForward',
+  deleteHardLineBackward: 'wordBack',
+  deleteHardLineForward: 'wordForward',
 };
 
 const undoKeys = (event: KeyboardEvent): 'undo' | 'redo' | null => {
