@@ -96,6 +96,27 @@ test.describe('the faults of a long message field', () => {
   });
 });
 
+test('a text dropped into a long field lands whole where it is dropped, and the rest stays', async ({ page }) => {
+  const app = await openTool(page, 'Text Repeater');
+  await start(app, long);
+  // A word selected on the page, dragged onto the field.
+  await page.evaluate(() => {
+    const word = document.createElement('span');
+    word.id = 'dragged';
+    word.textContent = 'DROP';
+    word.style.cssText = 'position: fixed; top: 700px; left: 20px; font-size: 30px; background: white; z-index: 9';
+    document.body.append(word);
+    const range = document.createRange();
+    range.selectNodeContents(word);
+    getSelection()?.removeAllRanges();
+    getSelection()?.addRange(range);
+  });
+  await page.locator('#dragged').dragTo(app.field);
+  const whole = await handedOn(app, 'Text Repeater');
+  expect(whole.length).toBe(long.length + 4);
+  expect(whole.replace('DROP', '')).toBe(long);
+});
+
 /** Where a tap on the app's field leaves the caret in the whole text, for the first mark after a 40-unit head. */
 function caretInWhole(at: number | 'mark' | 'tail', text: string): number {
   if (typeof at === 'number') return at;
