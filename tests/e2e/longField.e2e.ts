@@ -153,7 +153,13 @@ const keys = [
 
 const actionArb: fc.Arbitrary<Action> = fc.oneof(
   { weight: 6, arbitrary: fc.record({ press: fc.constantFrom(...keys), times: fc.integer({ min: 1, max: 3 }) }) },
-  { weight: 2, arbitrary: fc.record({ press: fc.constantFrom('ArrowLeft', 'ArrowRight'), times: fc.integer({ min: 8, max: 30 }) }) },
+  {
+    weight: 2,
+    arbitrary: fc.record({
+      press: fc.constantFrom('ArrowLeft', 'ArrowRight', 'Backspace', 'Delete'),
+      times: fc.integer({ min: 8, max: 50 }),
+    }),
+  },
   {
     weight: 3,
     arbitrary: fc
