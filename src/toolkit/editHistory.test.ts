@@ -60,6 +60,19 @@ describe('EditHistory', () => {
     expect(run(keys)).toEqual(steps);
   });
 
+  it('lets the oldest steps go once they hold more than a few megabytes, never the last', () => {
+    const history = new EditHistory();
+    const megabyte = 'x'.repeat(1 << 20);
+    let text = '';
+    for (let i = 0; i < 12; i += 1) {
+      history.record({ start: 0, removed: '', inserted: megabyte }, 'alone', [0, 0], [0, 0]);
+      text = megabyte + text;
+    }
+    let undone = 0;
+    for (let restored = history.undo(text); restored; restored = history.undo(restored.text)) undone += 1;
+    expect(undone).toBe(8);
+  });
+
   it('redoes what it undid, with the selection after it, until a new edit', () => {
     const history = new EditHistory();
     history.record({ start: 0, removed: '', inserted: 'long' }, 'alone', [0, 0], [4, 4]);

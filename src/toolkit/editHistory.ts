@@ -32,8 +32,11 @@ interface Step {
   open: LastEdit | null;
 }
 
-/** Steps kept back; the oldest go first. */
+/** Steps kept back, and the characters they may hold between them (a few pasted megabytes); the oldest go first. */
 const MOST_STEPS = 100;
+const MOST_UNITS = 8 << 20;
+
+const unitsOf = (step: Step) => step.edits.reduce((units, edit) => units + edit.removed.length + edit.inserted.length, 0);
 
 /** A text and where its selection stands, after an undo or redo. */
 export interface Restored {
@@ -77,7 +80,11 @@ export class EditHistory {
     }
     if (last) last.open = null;
     this.done.push({ edits: [edit], before: kind === 'composed' ? composedRange(edit) : before, after, open: lastEdit });
-    if (this.done.length > MOST_STEPS) this.done.shift();
+    let units = this.done.reduce((sum, step) => sum + unitsOf(step), 0);
+    while (this.done.length > 1 && (this.done.length > MOST_STEPS || units > MOST_UNITS)) {
+      const dropped = this.done.shift();
+      if (dropped) units -= unitsOf(dropped);
+    }
   }
 
   /** Ends the open step: the selection moved. */
