@@ -1,8 +1,8 @@
 // Forms with text fields that validate and save only when asked. Resetting a form returns each
 // field to the text it held when its screen last re-rendered; typing alone does not re-render.
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { FIELD_LAYOUT_LIMIT, codePointCount, diffEdit, editShown, shownText, crlfToSpaces, splitLong, wholeText } from './longText';
-import type { LongText } from './longText';
+import { createFieldEditor } from './fieldEditor';
+import type { FieldEditor } from './fieldEditor';
 
 export type Validator = (text: string) => string | null;
 
@@ -77,116 +77,44 @@ interface FieldBinding {
   longLength: number | null;
   /** Attach to the field's input; the input stays uncontrolled so typing re-renders nothing. */
   ref: (input: HTMLInputElement | null) => void;
-  onBeforeInput: (event: InputEvent) => void;
-  onPaste: (event: ClipboardEvent) => void;
-  onInput: (event: Event) => void;
   defaultValue: string;
-}
-
-type Handlers = Pick<FieldBinding, 'ref' | 'onBeforeInput' | 'onPaste' | 'onInput'>;
-
-/**
- * The field's text lives in its controller. A text longer than the browser lays out within a
- * frame stays out of the input: the input shows its two ends, and edits of them reach the whole.
- */
-function fieldHandlers(field: FieldRecord, initial: LongText | null, setLongLength: (length: number | null) => void): Handlers {
-  let input: HTMLInputElement | null = null;
-  let long = initial;
-  // What the input showed after the last edit that this field saw.
-  let shown = long ? shownText(long) : field.controller.text;
-  const keep = (text: string, next: LongText | null, redraw: boolean, caret?: number) => {
-    field.controller.text = text;
-    long = next;
-    if (redraw && input) {
-      input.value = long ? shownText(long) : text;
-      const at = caret ?? input.value.length;
-      input.setSelectionRange(at, at);
-    }
-    shown = input?.value ?? shown;
-    setLongLength(long ? codePointCount(text) : null);
-  };
-  /** Applies an edit of [start, end) of what the input shows; `drawn` when the input already shows it. */
-  const edit = (start: number, end: number, inserted: string, drawn: boolean) => {
-    if (!long) {
-      const text = shown.slice(0, start) + inserted + shown.slice(end);
-      const next = splitLong(text);
-      return keep(text, next, next !== null || !drawn, next ? undefined : start + inserted.length);
-    }
-    const edited = editShown(long, start, end, inserted);
-    if (typeof edited === 'string') return keep(edited, splitLong(edited), true);
-    const text = wholeText(edited);
-    if (text.length <= FIELD_LAYOUT_LIMIT) return keep(text, null, true, start + inserted.length);
-    // An end grown past a glimpse of its own is cut again.
-    if (shownText(edited).length > FIELD_LAYOUT_LIMIT) return keep(text, splitLong(text), true);
-    keep(text, edited, !drawn, start + inserted.length);
-  };
-  /** Takes over an insert that would make the input too long to lay out. */
-  const takeOver = (event: Event, target: HTMLInputElement, data: string) => {
-    const start = target.selectionStart ?? target.value.length;
-    const end = target.selectionEnd ?? start;
-    if (target.value.length - (end - start) + data.length <= FIELD_LAYOUT_LIMIT) return;
-    event.preventDefault();
-    shown = target.value;
-    edit(start, end, crlfToSpaces(data), false);
-  };
-  field.show = (text) => {
-    const next = splitLong(text);
-    field.controller.text = text;
-    long = next;
-    shown = next ? shownText(next) : text;
-    if (input) input.value = shown;
-    setLongLength(next ? codePointCount(text) : null);
-  };
-  return {
-    ref: (element) => {
-      input = element;
-    },
-    onBeforeInput: (event) => {
-      const data = event.data ?? event.dataTransfer?.getData('text/plain') ?? null;
-      if (data !== null && !event.isComposing && event.cancelable) takeOver(event, event.currentTarget as HTMLInputElement, data);
-    },
-    // Taken at the paste itself, the browser never copies a megabyte into an input event.
-    onPaste: (event) => {
-      const data = event.clipboardData?.getData('text/plain');
-      if (data) takeOver(event, event.currentTarget as HTMLInputElement, data);
-    },
-    onInput: (event) => {
-      const target = event.currentTarget as HTMLInputElement;
-      const after = target.value;
-      if (!long && after.length <= FIELD_LAYOUT_LIMIT) {
-        shown = after;
-        field.controller.text = after;
-        return;
-      }
-      const { start, end, inserted } = diffEdit(shown, after, target.selectionEnd ?? after.length);
-      edit(start, end, inserted, true);
-    },
-  };
 }
 
 /** Registers a text field with its form; use it inside the field's own component. */
 export function useFormField(form: FormController, options: FieldOptions): FieldBinding {
   const [error, setError] = useState<string | null>(null);
-  const [initial] = useState(() => splitLong(options.controller.text));
-  const [longLength, setLongLength] = useState(() => (initial ? codePointCount(options.controller.text) : null));
-  const binding = useRef<{ field: FieldRecord; handlers: Handlers } | null>(null);
+  // Undefined until the editor first reports, then what it reported.
+  const [longLength, setLongLength] = useState<number | null | undefined>(undefined);
+  const binding = useRef<{ field: FieldRecord; editor: FieldEditor } | null>(null);
   if (binding.current === null) {
+    const controller = options.controller;
+    // The editor keeps the whole text in the controller; the input only ever shows a view of it.
+    const editor = createFieldEditor({
+      get text() {
+        return controller.text;
+      },
+      set text(text: string) {
+        controller.text = text;
+      },
+      setLongLength,
+    });
     const field: FieldRecord = {
-      controller: options.controller,
+      controller,
       validator: options.validator,
       onSaved: options.onSaved,
-      resetText: options.controller.text,
-      show: () => {},
+      resetText: controller.text,
+      show: (text) => editor.show(text),
       setError,
     };
-    binding.current = { field, handlers: fieldHandlers(field, initial, setLongLength) };
+    binding.current = { field, editor };
   }
-  const { field, handlers } = binding.current;
+  const { field, editor } = binding.current;
   field.validator = options.validator;
   field.onSaved = options.onSaved;
   useEffect(() => form.register(field), [form, field]);
   // The text the field starts with, never the text typed since: the input is uncontrolled, and
   // writing a pasted megabyte back on every rebuild would lay it out again each time.
-  const [defaultValue] = useState(() => (initial ? shownText(initial) : options.controller.text));
-  return { error, longLength, defaultValue, ...handlers };
+  const [defaultValue] = useState(() => editor.initialShown);
+  const [ref] = useState(() => (input: HTMLInputElement | null) => editor.attach(input));
+  return { error, longLength: longLength === undefined ? editor.initialLength : longLength, defaultValue, ref };
 }

@@ -52,9 +52,6 @@ export function TextField(props: TextFieldProps) {
         aria-describedby={describedBy || undefined}
         autoComplete="off"
         defaultValue={binding.defaultValue}
-        onBeforeInput={binding.onBeforeInput}
-        onPaste={binding.onPaste}
-        onInput={binding.onInput}
         onKeyDown={(event) => {
           if (event.key !== 'Enter' || event.isComposing) return;
           event.preventDefault();
