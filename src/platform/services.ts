@@ -1,5 +1,4 @@
 // What a screen may ask of the platform, and the browser's implementation of each.
-import { MAX_STRING_LENGTH } from '../core/repetition';
 import type { Clipboard } from './clipboard';
 import type { LinkOpener } from './links';
 import { consoleLogger } from './log';
@@ -66,11 +65,16 @@ async function laterLayers(): Promise<LaterLayers> {
 // Once loaded, each call goes straight through in the same task, so a copy still runs inside
 // the tap's user activation.
 const lazyClipboard: Clipboard = {
-  maxLength: MAX_STRING_LENGTH,
+  // The screens that check it load the layer first; until then nothing is refused here.
+  get maxLength() {
+    return later?.clipboard.maxLength ?? Infinity;
+  },
   writeText: (text) => (later ? later.clipboard.writeText(text) : laterLayers().then((l) => l.clipboard.writeText(text))),
 };
 const lazyShare: ShareSheet = {
-  maxLength: MAX_STRING_LENGTH,
+  get maxLength() {
+    return later?.share.maxLength ?? Infinity;
+  },
   // The screen that asks has loaded the layer before it was drawn.
   available: () => later?.share.available() ?? false,
   shareText: (text) => (later ? later.share.shareText(text) : laterLayers().then((l) => l.share.shareText(text))),
