@@ -11,8 +11,8 @@ import metadata from 'libphonenumber-js/min/metadata';
 import { transformWithOxc } from 'vite';
 import { median } from '../lib/stats.mjs';
 
-// Compiled beside node_modules, so that its imports of the library resolve; its one import of
-// our own (the digits of every script) is compiled beside it.
+// Compiled beside node_modules, so that its imports of the library resolve; its imports of our
+// own (the digits of every script, the tidy cut of a number out of a text) are compiled beside it.
 const cache = new URL('../../node_modules/.cache/', import.meta.url);
 await mkdir(cache, { recursive: true });
 async function compile(name, rename = (code) => code) {
@@ -23,7 +23,12 @@ async function compile(name, rename = (code) => code) {
   return compiled;
 }
 await compile('digits');
-const compiled = await compile('phoneNumbers', (code) => code.replace(/from ['"]\.\/digits['"]/, "from './bench-digits.mjs'"));
+await compile('numberCut');
+const compiled = await compile('phoneNumbers', (code) =>
+  code
+    .replace(/from ['"]\.\/digits['"]/, "from './bench-digits.mjs'")
+    .replace(/from ['"]\.\/numberCut['"]/, "from './bench-numberCut.mjs'"),
+);
 const { findPhoneNumbers } = await import(compiled.href);
 
 const MiB = 1_048_576;

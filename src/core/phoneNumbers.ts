@@ -6,6 +6,7 @@ import type { CountryCode, MetadataJson, PhoneNumber } from 'libphonenumber-js/c
 // ones are not needed to tell a number from a date or an amount.
 import metadata from 'libphonenumber-js/min/metadata';
 import { asciiDigits, readDigits } from './digits';
+import { withoutNumber } from './numberCut';
 
 const plans = metadata as MetadataJson;
 
@@ -165,11 +166,17 @@ export function findPhoneNumbers(text: string, region: CountryCode | null): Foun
 export interface PhoneReader {
   find(text: string): FoundNumber[];
   messengerForm(number: string): string | null;
+  /** The text with a number it found taken out and the gap tidied; it loads with the finder. */
+  without(text: string, found: FoundNumber): string;
 }
 
 /** The finder bound to the region of the phone's language. */
 export function phoneReader(region: CountryCode | null): PhoneReader {
-  return { find: (text) => findPhoneNumbers(text, region), messengerForm: (number) => messengerForm(number, region) };
+  return {
+    find: (text) => findPhoneNumbers(text, region),
+    messengerForm: (number) => messengerForm(number, region),
+    without: (text, found) => withoutNumber(text, found.start, found.end),
+  };
 }
 
 /** One number as a dialler gives it ("+44 20 7946 0958", "020 7946 0958"), in the messenger's form; null when it is not valid. */

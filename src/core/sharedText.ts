@@ -3,7 +3,6 @@
 // The number finder is handed in, not imported: it is loaded apart, and a share still lands when
 // it cannot load.
 import type { PhoneReader } from './phoneNumbers';
-import { withoutNumber } from './numberCut';
 import { readTelUri } from './telUri';
 import { safeCut } from './safeCut';
 
@@ -50,7 +49,7 @@ export function sharedFill(tool: SharedTool | null, text: string, phones: PhoneR
   const whole = fieldText(text);
   if (tool === 'textRepeater' || phones === null) return { tool: tool ?? 'textRepeater', phone: '', message: whole };
   const [found] = phones.find(whole);
-  if (found !== undefined) return { tool: 'directChat', phone: found.digits, message: withoutNumber(whole, found.start, found.end) };
+  if (found !== undefined) return { tool: 'directChat', phone: found.digits, message: phones.without(whole, found) };
   return tool === 'directChat' ? { tool, phone: '', message: whole } : { tool: 'textRepeater', phone: '', message: whole };
 }
 
