@@ -24,7 +24,7 @@ import { browserHistory } from './platform/history';
 import { registerServiceWorker, takeOverWaitingVersion } from './platform/serviceWorker';
 import { browserServices } from './platform/services';
 import { browserShareIntake } from './platform/shareIntake';
-import { browserAdSdk } from './platform/ads/simulatedViews';
+import { browserAdSdk } from './platform/ads/simulatedBrowser';
 import { GoogleAdsHelper } from './views/helper/ADHelper';
 import { isAdPacing } from './core/adPacing';
 import { browserForeground } from './platform/foreground';

@@ -1,16 +1,14 @@
 // What the simulated ad network draws: a labelled test banner, and full-screen test ads in a modal
-// window that takes the back action while it shows.
+// window that takes the back action while it shows. Fetched beside the first screen, not in it
+// (simulatedBrowser.tsx).
 import { render } from 'preact';
-import type { ComponentType } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { windowLayers } from '../layers';
 import type { LayerHandle, LayerStack } from '../layers';
-import type { AdSdk, BannerAd, BannerViewProps } from './adSdk';
-import { SimulatedAdSdk } from './simulatedNetwork';
-import type { FullScreenPresenter, SimulatedAdsConfig } from './simulatedNetwork';
+import type { BannerAd } from './adSdk';
+import type { SimulatedAdSdk } from './simulatedNetwork';
 import './simulatedViews.css';
 
-function SimulatedBanner({ sdk, ad }: { sdk: SimulatedAdSdk; ad: BannerAd | null }) {
+export function SimulatedBanner({ sdk, ad }: { sdk: SimulatedAdSdk; ad: BannerAd | null }) {
   const [, setTick] = useState(0);
   useEffect(() => {
     if (!ad) return undefined;
@@ -94,52 +92,25 @@ function FullScreenAd({ kind, layers, onClosed }: { kind: 'interstitial' | 'appO
   );
 }
 
-/** Draws full-screen test ads over whatever the app shows, and hands the focus back when one closes. */
-function dialogPresenter(layers: LayerStack): FullScreenPresenter {
-  return {
-    present(kind, closed) {
-      const focused = document.activeElement;
-      const host = document.createElement('div');
-      host.className = 'test-ad-host';
-      document.body.appendChild(host);
-      const remove = () => {
-        render(null, host);
-        host.remove();
-        // The control that had the focus gets it back, if it is still there to take it.
-        if (
-          focused instanceof HTMLElement &&
-          focused !== document.body &&
-          focused.isConnected &&
-          focused.closest('[inert],[hidden]') === null
-        ) {
-          focused.focus({ preventScroll: true });
-        }
-        closed();
-      };
-      render(<FullScreenAd kind={kind} layers={layers} onClosed={remove} />, host);
-    },
+/** Draws a full-screen test ad over whatever the app shows, and hands the focus back when it closes. */
+export function presentFullScreen(kind: 'interstitial' | 'appOpen', layers: LayerStack, closed: () => void): void {
+  const focused = document.activeElement;
+  const host = document.createElement('div');
+  host.className = 'test-ad-host';
+  document.body.appendChild(host);
+  const remove = () => {
+    render(null, host);
+    host.remove();
+    // The control that had the focus gets it back, if it is still there to take it.
+    if (
+      focused instanceof HTMLElement &&
+      focused !== document.body &&
+      focused.isConnected &&
+      focused.closest('[inert],[hidden]') === null
+    ) {
+      focused.focus({ preventScroll: true });
+    }
+    closed();
   };
-}
-
-function bannerView(sdk: SimulatedAdSdk): ComponentType<BannerViewProps> {
-  return (props) => <SimulatedBanner sdk={sdk} ad={props.ad} />;
-}
-
-declare global {
-  interface Window {
-    /** Knobs of the simulated ad network (latency, fill), set before the app starts. */
-    quilloraSimulatedAds?: SimulatedAdsConfig;
-  }
-}
-
-let shared: SimulatedAdSdk | undefined;
-
-/** The ad SDK of this build: the simulated network, scripted by `window.quilloraSimulatedAds`. */
-export function browserAdSdk(): AdSdk {
-  shared ??= new SimulatedAdSdk(
-    typeof window === 'undefined' ? {} : (window.quilloraSimulatedAds ?? {}),
-    dialogPresenter(windowLayers),
-    bannerView,
-  );
-  return shared;
+  render(<FullScreenAd kind={kind} layers={layers} onClosed={remove} />, host);
 }
