@@ -6,6 +6,7 @@ import { adSdkInitTimeoutMs, routes, splashWatch, startUp } from './main';
 import type { StartUpDeps } from './main';
 import { PlatformContext } from './toolkit/services';
 import { GoogleAdsHelper } from './views/helper/ADHelper';
+import { HomePage } from './views/screen/HomePage';
 
 function deps(initialize: () => Promise<void>) {
   const sdk = new ScriptedAdSdk();
@@ -113,7 +114,8 @@ describe('splashWatch', () => {
 
 describe('the composition root', () => {
   it('is the only provider: a screen rendered outside it fails loudly, with no global to fall back on', () => {
-    const Home = routes['/']!;
+    // The screen itself, not its route's stand-in that waits for its chunk.
+    const Home = HomePage;
     const h = createHarness();
     expect(() => render(<Home />)).toThrow('usePlatform needs a PlatformContext');
     expect(() =>

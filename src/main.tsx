@@ -20,14 +20,15 @@ import type { RouteName } from './views/routes';
 import { deliverShares } from './views/share/shareDelivery';
 import { SharedFills, SharedFillsContext } from './views/share/sharedFills';
 import { lazyScreen } from './toolkit/lazyScreen';
-import { HomePage } from './views/screen/HomePage';
 import { SplashScreen } from './views/screen/SplashScreen';
 import { ScreenLoading } from './views/widgets/ScreenLoading';
 
-// The first screen carries the splash and home alone; each screen they lead to is a chunk of its
-// own, fetched while the splash shows (`startUp`), with the layers they copy, share and open links by.
+// The first screen carries the splash alone; each screen after it is a chunk of its own, fetched
+// while the splash shows (`startUp`), with the layers they copy, share and open links by. Home
+// comes in its six seconds, the tools it leads to beside it.
 const withLayers = <T,>(screen: Promise<T>): Promise<T> => Promise.all([screen, loadLaterLayers()]).then(([loaded]) => loaded);
 const laterScreens = {
+  [RouteNames.home]: lazyScreen(() => import('./views/screen/HomePage').then((m) => m.HomePage), ScreenLoading),
   [RouteNames.textRepeater]: lazyScreen(
     () => withLayers(import('./views/screen/TextRepeaterPage')).then((m) => m.TextRepeaterPage),
     ScreenLoading,
@@ -40,7 +41,6 @@ const laterScreens = {
 };
 
 export const routes: RouteTable<RouteName> = Object.freeze({
-  [RouteNames.home]: HomePage,
   [RouteNames.splash]: SplashScreen,
   ...laterScreens,
 });

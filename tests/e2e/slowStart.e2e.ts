@@ -1,7 +1,7 @@
 // On a slow connection the later screens' code may still be on its way at the hand-over: a tap on
 // a tile then shows that it waits, and opens its screen once the code is in.
 import { expect, test } from '@playwright/test';
-import { launch, settled } from './app';
+import { settled } from './app';
 
 const noAds = { appOpen: { otherwise: 'fail' }, interstitial: { otherwise: 'fail' } } as const;
 
@@ -19,7 +19,13 @@ for (const [tile, title] of [
       downloadThroughput: 50_000,
       uploadThroughput: 50_000,
     });
-    await launch(page, noAds);
+    await page.addInitScript((config) => {
+      window.quilloraSimulatedAds = config;
+    }, noAds);
+    await page.clock.install();
+    // Not until the load event: on this connection the later screens' code, fetched during the
+    // splash, holds it back past the splash's six seconds.
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
     // The app's splash, not the page's: the hand-over timer runs from the app's mount.
     await expect(page.getByRole('img', { name: 'Quillora app icon' })).toBeVisible({ timeout: 20_000 });
     await page.clock.runFor(6000);
