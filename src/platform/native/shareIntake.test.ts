@@ -25,16 +25,21 @@ describe('readNativeShare', () => {
   });
 });
 
+/** Listens to `plugin` as the page does: the shares it gets, with the log lines and notices kept. */
+function listenTo(plugin: ScriptedShareIntakePlugin, got: IncomingShare[], lines: string[] = [], notices: string[] = []): void {
+  nativeShareIntake(
+    plugin,
+    (line) => lines.push(line),
+    (text) => notices.push(text),
+  ).listen((share) => got.push(share));
+}
+
 describe('nativeShareIntake', () => {
   it('receives the launch share retained by the plugin, then each later one', () => {
     const plugin = new ScriptedShareIntakePlugin();
     plugin.emit({ tool: 'directChat', text: 'cold' });
     const got: IncomingShare[] = [];
-    nativeShareIntake(
-      plugin,
-      () => undefined,
-      () => undefined,
-    ).listen((share) => got.push(share));
+    listenTo(plugin, got);
     plugin.emit({ tool: 'textRepeater', text: 'warm' });
     expect(got.map(fields)).toEqual([
       { tool: 'directChat', text: 'cold', language: navigator.language },
@@ -46,19 +51,11 @@ describe('nativeShareIntake', () => {
     const lines: string[] = [];
     const plugin = new ScriptedShareIntakePlugin();
     const got: IncomingShare[] = [];
-    nativeShareIntake(
-      plugin,
-      (line) => lines.push(line),
-      () => undefined,
-    ).listen((share) => got.push(share));
+    listenTo(plugin, got, lines);
     plugin.emit({ tool: 'evil', text: 'x' });
     const missing = new ScriptedShareIntakePlugin();
     missing.refuse = true;
-    nativeShareIntake(
-      missing,
-      (line) => lines.push(line),
-      () => undefined,
-    ).listen((share) => got.push(share));
+    listenTo(missing, got, lines);
     await settle();
     expect(got).toEqual([]);
     expect(lines).toEqual([
@@ -70,11 +67,7 @@ describe('nativeShareIntake', () => {
   it('says when the page has a share, once, and for one it drops too', async () => {
     const plugin = new ScriptedShareIntakePlugin();
     const got: IncomingShare[] = [];
-    nativeShareIntake(
-      plugin,
-      () => undefined,
-      () => undefined,
-    ).listen((share) => got.push(share));
+    listenTo(plugin, got);
     plugin.emit({ id: 1, tool: 'textRepeater', text: 'hi' });
     plugin.emit({ id: 2, tool: 'evil', text: 'x' });
     expect(plugin.takenIds).toEqual([2]);
@@ -88,11 +81,7 @@ describe('nativeShareIntake', () => {
     const plugin = new ScriptedShareIntakePlugin();
     const got: IncomingShare[] = [];
     const notices: string[] = [];
-    nativeShareIntake(
-      plugin,
-      () => undefined,
-      (text) => notices.push(text),
-    ).listen((share) => got.push(share));
+    listenTo(plugin, got, [], notices);
     plugin.emit({ id: 1, tool: 'textRepeater', error: 'unreadable' });
     expect(got).toEqual([]);
     expect(notices).toEqual([sharedFileNotices.unreadable]);
