@@ -67,6 +67,8 @@ describe('withoutNumber', () => {
     ['Home: ', ', work', 'Home, work'],
     ['(', 'x12) now', '(x12) now'],
     ['Call ', ' ext. 123, ask', 'Call ext. 123, ask'],
+    ['Number: ', ' — call', 'Number — call'],
+    ['x-', '-y', 'x -y'],
   ])('%j + number + %j → %j', (before, after, message) => {
     const text = before + number + after;
     expect(withoutNumber(text, before.length, before.length + number.length)).toBe(message);

@@ -37,8 +37,9 @@ export function withoutNumber(text: string, start: number, end: number): string 
   let before = text.slice(0, cut).trimEnd();
   let after = text.slice(end).trimStart();
   for (;;) {
-    // "Home: 020 7946 0958, work" → "Home, work": one mark between the words, the one after.
-    if (CLOSING.test(after.charAt(0))) before = dropTrailing(before, isSeparator);
+    // "Home: 020 7946 0958, work" → "Home, work": one mark between the words, the one after;
+    // "Number: 020 7946 0958 — call" → "Number — call" likewise.
+    if (CLOSING.test(after.charAt(0)) || isSeparator(after.charAt(0))) before = dropTrailing(before, isSeparator);
     // A bracket that held the number alone: "(+44 20 7946 0958)".
     const closer = CLOSERS[before.slice(-1)];
     if (closer === undefined || !after.startsWith(closer)) break;

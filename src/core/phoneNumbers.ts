@@ -1,6 +1,12 @@
 // Phone numbers in a text, found as a phone finds them: by the numbering plans of libphonenumber,
 // read against the region of the phone's language. Loaded only when a share needs it.
-import { findNumbers, isSupportedCountry, Metadata, parseIncompletePhoneNumber, parsePhoneNumberFromString } from 'libphonenumber-js/core';
+import {
+  isSupportedCountry,
+  Metadata,
+  parseIncompletePhoneNumber,
+  parsePhoneNumberFromString,
+  searchPhoneNumbersInText,
+} from 'libphonenumber-js/core';
 import type { CountryCode, MetadataJson, PhoneNumber } from 'libphonenumber-js/core';
 // The smallest metadata with each region's full number pattern; the per-type patterns of the larger
 // ones are not needed to tell a number from a date or an amount.
@@ -142,9 +148,9 @@ const maxCandidates = 1000;
 /**
  * The numbers in `text` that are valid: written in international form, or valid in `region` as
  * written there. Dates, amounts, addresses, versions and codes that only look like numbers are
- * not, nor digits inside a link.
+ * not, nor digits inside a link. At most `limit`, the first ones: the matcher goes no further.
  */
-export function findPhoneNumbers(text: string, region: CountryCode | null): FoundNumber[] {
+export function findPhoneNumbers(text: string, region: CountryCode | null, limit = Infinity): FoundNumber[] {
   const found: FoundNumber[] = [];
   // The matcher knows a few scripts' digits only; every script's count as their ASCII digits.
   const reading = readDigits(text);
@@ -153,17 +159,20 @@ export function findPhoneNumbers(text: string, region: CountryCode | null): Foun
   // The matcher's own bound on candidates that fail (its typings leave it out): a megabyte of
   // digit groups would otherwise hold the page for seconds.
   const options = { defaultCountry: region ?? undefined, v2: true as const, maxTries: maxCandidates };
-  for (const match of findNumbers(read, options, plans)) {
+  // Lazily, so a share stops parsing at the number it takes, however many more it holds.
+  for (const match of searchPhoneNumbersInText(read, options, plans)) {
     const written = parseIncompletePhoneNumber(read.slice(match.startsAt, match.endsAt));
     if (!prefixPresentIfRequired(match.number, written)) continue;
     const end = endBeforeExtension(read, match.startsAt, match.endsAt, match.number.ext);
     found.push({ digits: match.number.number.slice(1), start: reading.origin(match.startsAt), end: reading.origin(end) });
+    if (found.length >= limit) break;
   }
   return found;
 }
 
 /** What the share readers ask of the finder, for one region. */
 export interface PhoneReader {
+  /** The first number in the text, if any (a share takes one). */
   find(text: string): FoundNumber[];
   messengerForm(number: string): string | null;
   /** The text with a number it found taken out and the gap tidied; it loads with the finder. */
@@ -173,7 +182,7 @@ export interface PhoneReader {
 /** The finder bound to the region of the phone's language. */
 export function phoneReader(region: CountryCode | null): PhoneReader {
   return {
-    find: (text) => findPhoneNumbers(text, region),
+    find: (text) => findPhoneNumbers(text, region, 1),
     messengerForm: (number) => messengerForm(number, region),
     without: (text, found) => withoutNumber(text, found.start, found.end),
   };

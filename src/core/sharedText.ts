@@ -47,10 +47,11 @@ function fieldText(text: string): string {
  */
 export function sharedFill(tool: SharedTool | null, text: string, phones: PhoneReader | null): SharedFill {
   const whole = fieldText(text);
-  if (tool === 'textRepeater' || phones === null) return { tool: tool ?? 'textRepeater', phone: '', message: whole };
-  const [found] = phones.find(whole);
-  if (found !== undefined) return { tool: 'directChat', phone: found.digits, message: phones.without(whole, found) };
-  return tool === 'directChat' ? { tool, phone: '', message: whole } : { tool: 'textRepeater', phone: '', message: whole };
+  if (tool !== 'textRepeater' && phones !== null) {
+    const [found] = phones.find(whole);
+    if (found !== undefined) return { tool: 'directChat', phone: found.digits, message: phones.without(whole, found) };
+  }
+  return { tool: tool ?? 'textRepeater', phone: '', message: whole };
 }
 
 /**

@@ -52,7 +52,7 @@ export function useTextHandOver(): TextHandOver {
   };
 
   /** Builds the text only now, hands it over, and lets go of it once the hand-over is done. */
-  const run = (how: HandOver, repetition: Repetition, done: () => void) => {
+  const run = (how: HandOver, sheet: boolean, repetition: Repetition, done: () => void) => {
     let text: string;
     try {
       text = joinRepetition(repetition);
@@ -62,8 +62,7 @@ export function useTextHandOver(): TextHandOver {
       notices.show(how === 'copy' ? 'Could not copy the text' : 'Could not share the text');
       return;
     }
-    // Without a share sheet the button would do nothing; copying is the nearest thing.
-    if (how === 'share' && share.available()) shareText(text, done);
+    if (sheet) shareText(text, done);
     else copyText(text, done);
   };
 
@@ -73,7 +72,9 @@ export function useTextHandOver(): TextHandOver {
       return;
     }
     if (busy !== null) return;
-    // Checked against the host's own bound before a character is built.
+    // Without a share sheet the button would do nothing; copying is the nearest thing. Decided once,
+    // so the text goes where its length was checked against the host's own bound, before a
+    // character is built.
     const sheet = how === 'share' && share.available();
     const limit = sheet ? share.maxLength : clipboard.maxLength;
     if (repetition.length > limit) {
@@ -82,9 +83,9 @@ export function useTextHandOver(): TextHandOver {
       return;
     }
     // Straight from the tap where it is quick: some browsers let only a gesture write the clipboard.
-    if (repetition.length < BUSY_HAND_OVER_FROM) return run(how, repetition, () => {});
+    if (repetition.length < BUSY_HAND_OVER_FROM) return run(how, sheet, repetition, () => {});
     setBusy(how);
-    void afterPaint().then(() => run(how, repetition, () => setBusy(null)));
+    void afterPaint().then(() => run(how, sheet, repetition, () => setBusy(null)));
   };
 
   return { busy, handOver };
