@@ -24,7 +24,7 @@ export const HEAD_UNITS_PER_GRAPHEME = 32;
 
 // Made on first use: building one costs most of start-up's script time, and the splash needs none.
 let graphemes: Intl.Segmenter | undefined;
-function graphemeSegmenter(): Intl.Segmenter {
+export function graphemeSegmenter(): Intl.Segmenter {
   graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   return graphemes;
 }

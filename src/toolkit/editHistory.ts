@@ -56,6 +56,8 @@ export class EditHistory {
 
   /** Notes an edit made with `before` selected that left `after`. */
   record(edit: Edit, kind: EditKind, before: Selection, after: Selection): void {
+    // A long slice points into the string it was cut from, and would keep a whole earlier text alive.
+    if (edit.removed.length >= 13) edit = { ...edit, removed: (' ' + edit.removed).slice(1) };
     this.undone = [];
     const last = this.done.at(-1);
     const open = last && last.after[0] === before[0] && last.after[1] === before[1] ? last.open : null;

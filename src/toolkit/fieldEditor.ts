@@ -111,7 +111,8 @@ export function createFieldEditor(host: EditorHost): FieldEditor {
     history.record({ start, removed: host.text.slice(start, end), inserted: edit.inserted }, kind, before, [wholeCaret, wholeCaret]);
     host.text = text;
     const next = view ? viewAfterEdit(view, text, start, end, edit.inserted.length) : null;
-    if (next && shownText(next).length <= FIELD_LAYOUT_LIMIT / 2 && !nearHidden(next, wholeCaret)) {
+    // A text that now fits is drawn whole again (below), not kept in pieces.
+    if (next && text.length > FIELD_LAYOUT_LIMIT && shownText(next).length <= FIELD_LAYOUT_LIMIT / 2 && !nearHidden(next, wholeCaret)) {
       view = next;
       shown = after;
       report();
@@ -190,7 +191,15 @@ export function createFieldEditor(host: EditorHost): FieldEditor {
       }
       const backward = type.endsWith('Backward');
       const word = type.startsWith('deleteWord');
-      const reach = backward ? (word ? wordBefore : unitBefore)(host.text, start) : (word ? wordAfter : unitAfter)(host.text, start);
+      // A line deletion reaches the field's end: it holds one line.
+      const line = type.includes('Line');
+      const reach = line
+        ? backward
+          ? 0
+          : host.text.length
+        : backward
+          ? (word ? wordBefore : unitBefore)(host.text, start)
+          : (word ? wordAfter : unitAfter)(host.text, start);
       // The input's own deletion is exact while it stays on the text shown around the caret.
       if (nearHidden(view, start) || nearHidden(view, reach) || toShown(view, reach) - toShown(view, start) !== reach - start) {
         event.preventDefault();

@@ -2,6 +2,7 @@
 // frame: a few pieces of the whole (its two ends and the text around the selection), with a mark
 // for each hidden stretch, and how positions of what it shows map onto the whole. Pure: the
 // field's editor does the DOM.
+import { graphemeSegmenter } from '../core/previewHead';
 import { safeCut } from '../core/safeCut';
 
 /**
@@ -148,28 +149,28 @@ export function diffEdit(before: string, after: string, caret: number): { start:
   return { start: prefix, end: before.length - suffix, inserted: after.slice(prefix, after.length - suffix) };
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
 /** What one Backspace removes before `at`, as the browser does: a pair whole, an emoji sequence whole, else one code point. */
 export function unitBefore(text: string, at: number): number {
   if (at <= 0) return at;
-  const grapheme = [...graphemes.segment(text.slice(Math.max(0, at - 64), at))].at(-1)?.segment ?? '';
+  const grapheme = [...graphemeSegmenter().segment(text.slice(Math.max(0, at - 64), at))].at(-1)?.segment ?? '';
   if (/\p{Extended_Pictographic}|\p{Regional_Indicator}|\u20E3|\uFE0F/u.test(grapheme)) return at - grapheme.length;
   return at >= 2 && safeCut(text, at - 1) === at - 2 ? at - 2 : at - 1;
 }
 
 /** What one Delete removes after `at`: the character there whole. */
 export function unitAfter(text: string, at: number): number {
-  const [first] = graphemes.segment(text.slice(at, at + 64));
+  const [first] = graphemeSegmenter().segment(text.slice(at, at + 64));
   return at + (first?.segment.length ?? 0);
 }
 
-const words = new Intl.Segmenter(undefined, { granularity: 'word' });
+// Made on first use, as the grapheme one: a field's chunk loads during the splash.
+let words: Intl.Segmenter | undefined;
+const wordSegmenter = (): Intl.Segmenter => (words ??= new Intl.Segmenter(undefined, { granularity: 'word' }));
 
 /** Where a word deletion before `at` starts: back over any space and punctuation, then one word. */
 export function wordBefore(text: string, at: number): number {
   const from = Math.max(0, at - 4096);
-  const segments = [...words.segment(text.slice(from, at))];
+  const segments = [...wordSegmenter().segment(text.slice(from, at))];
   let index = segments.length - 1;
   while (index >= 0 && !segments[index]?.isWordLike) index -= 1;
   return from + (segments[Math.max(0, index)]?.index ?? 0);
@@ -178,7 +179,7 @@ export function wordBefore(text: string, at: number): number {
 /** Where a word deletion after `at` ends: over any space and punctuation, then one word. */
 export function wordAfter(text: string, at: number): number {
   let end = at;
-  for (const segment of words.segment(text.slice(at, at + 4096))) {
+  for (const segment of wordSegmenter().segment(text.slice(at, at + 4096))) {
     end = at + segment.index + segment.segment.length;
     if (segment.isWordLike) break;
   }
