@@ -29,6 +29,8 @@ import { GoogleAdsHelper } from './views/helper/ADHelper';
 import { isAdPacing } from './core/adPacing';
 import { browserForeground } from './platform/foreground';
 import { splashWatch, startUp } from './main';
+// Static: the fallback for a damaged package must need no further chunk of it.
+import { noAdSdk } from './platform/ads/noAds';
 
 /** The browser's layers; the shell falls back on them, with no ads, when its own fail to load. */
 function browserHost(sdk: AdSdk, started?: Host['started']): Host {
@@ -52,7 +54,6 @@ async function chooseHost(): Promise<Host> {
     // A damaged package: the app still runs on the web layers rather than stay blank, but a store
     // app must not draw the simulated network's test ads, so every ad fails to load.
     console.error('The native layers did not load; starting with no ads:', error);
-    const { noAdSdk } = await import('./platform/ads/noAds');
     return browserHost(noAdSdk(), () => void afterPaint().then(() => hideLaunchScreenByBridge()));
   }
 }

@@ -30,9 +30,9 @@ export const fixedTexts = {
   ],
 };
 
-/** The characters of one face's cut: its texts', the digits and the space, in code point order. */
+/** The characters of one face's cut: its texts', the digits, the dot and the space, in code point order. */
 export function cutCharacters(face) {
   const texts = fixedTexts[face];
   if (!texts) return null;
-  return [...new Set([...texts.join(''), ...'0123456789 '])].sort((a, b) => a.codePointAt(0) - b.codePointAt(0)).join('');
+  return [...new Set([...texts.join(''), ...'0123456789. '])].sort((a, b) => a.codePointAt(0) - b.codePointAt(0)).join('');
 }

@@ -42,8 +42,7 @@ interface LaterLayers {
 let later: LaterLayers | null = null;
 let loading: Promise<LaterLayers> | null = null;
 
-/** Fetches the clipboard, share sheet and link layers; a failed fetch is tried again at the next call. */
-export function loadLaterLayers(): Promise<void> {
+function laterLayers(): Promise<LaterLayers> {
   loading ??= Promise.all([import('./clipboard'), import('./share'), import('./links')]).then(
     ([clipboard, share, links]) =>
       (later = { clipboard: clipboard.browserClipboard, share: share.browserShare, links: links.browserLinks }),
@@ -52,14 +51,12 @@ export function loadLaterLayers(): Promise<void> {
       throw error;
     },
   );
-  return loading.then(() => undefined);
+  return loading;
 }
 
-async function laterLayers(): Promise<LaterLayers> {
-  if (later) return later;
-  await loadLaterLayers();
-  if (!later) throw new Error('The clipboard, share and link layers did not load');
-  return later;
+/** Fetches the clipboard, share sheet and link layers; a failed fetch is tried again at the next call. */
+export function loadLaterLayers(): Promise<void> {
+  return laterLayers().then(() => undefined);
 }
 
 // Once loaded, each call goes straight through in the same task, so a copy still runs inside

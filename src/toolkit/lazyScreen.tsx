@@ -2,6 +2,7 @@
 // once when it has arrived, and otherwise shown as a visible wait until it does.
 import type { ComponentType, FunctionComponent } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { focusTitle } from './routeStackView';
 import { usePlatform } from './services';
 
 /** How long a failed fetch (a connection gone for a moment) waits before it is tried again. */
@@ -46,7 +47,8 @@ export function lazyScreen(load: () => Promise<ComponentType>, Waiting: Componen
             setScreen(() => loaded);
           },
           () => {
-            if (live) timer.after(retryMs, attempt);
+            // The timer cannot be called off: a screen gone meanwhile fetches nothing more.
+            if (live) timer.after(retryMs, () => live && attempt());
           },
         );
       };
@@ -62,10 +64,7 @@ export function lazyScreen(load: () => Promise<ComponentType>, Waiting: Componen
       waited.current = null;
       const active = route.ownerDocument.activeElement;
       if (active && active !== route.ownerDocument.body && !route.contains(active)) return;
-      const title = route.querySelector('h1');
-      if (!(title instanceof HTMLElement) || route.closest('[inert],[hidden]')) return;
-      if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
-      title.focus({ preventScroll: true });
+      if (!route.closest('[inert],[hidden]')) focusTitle(route);
     }, [screen]);
     if (screen) {
       const Screen = screen;

@@ -138,7 +138,7 @@ function ignoreHeldActivation(event: KeyboardEvent): void {
 }
 
 /** Focuses a screen's title, so keyboards and screen readers start at the top of a new screen. */
-function focusTitle(route: HTMLElement): void {
+export function focusTitle(route: HTMLElement): void {
   const title = route.querySelector('h1');
   if (!(title instanceof HTMLElement)) return;
   // Focusable by script only: the title is no stop of the tab order.
