@@ -5,8 +5,8 @@ import type { Page } from '@playwright/test';
 // whatever that unit holds by then; a shown ad that stays on screen until someone closes it;
 // consent that may be required, may need a form, or may not be reachable at all; replies that come
 // later, never in the caller's microtask; a banner view that can be hidden and resumed in place; a
-// show that reaches the SDK while the activity is stopped, whose ad Android does not let start
-// from the background and which no callback ever reports. `androidAdmob` runs both inside the page (its source is
+// show that reaches the SDK while the activity is stopped, which the SDK refuses and reports as a
+// failed show. `androidAdmob` runs both inside the page (its source is
 // handed to the page as it stands, so it names nothing outside itself) and under the unit tests.
 
 type ConsentStatus = 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED' | 'UNKNOWN';
@@ -105,6 +105,8 @@ export function androidAdmob(
   const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
   // Events travel as the answers do: after the call that caused them has returned.
   const notify: Emit = (eventName, data = {}) => void setTimeout(() => emit(eventName, data), 0);
+  // The Mobile Ads SDK's words for a show asked of an app that is not in front.
+  const notInFront = 'The ad can not be shown when app is not in foreground.';
   const refusedInterstitial = 'No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.';
 
   const ump = { ...script.consent };
@@ -303,9 +305,13 @@ export function androidAdmob(
         return {};
       }
       if (!activityStarted()) {
-        // The SDK starts the ad's activity, and Android refuses an activity start from an app in
-        // the background: the ad is spent, never seen, and no callback tells of it.
+        // The SDK will not start the ad's activity from an app in the background: the ad is spent,
+        // and its callback reports the show as failed (FullScreenContentCallback's code 3).
         ad.shown = true;
+        setTimeout(() => {
+          completed();
+          emit('interstitialAdFailedToShow', { code: 3, message: notInFront });
+        }, 0);
         return {};
       }
       put(ad, () => {
@@ -351,11 +357,15 @@ export function androidAdmob(
         notify('appOpenAdFailedToShow', { code: -1, message: 'Failed to show App Open Ad' });
         throw new Error('Failed to show App Open Ad');
       }
+      // As for the interstitial: no show from the background, and the call fails with code 3.
+      if (!activityStarted()) {
+        manager.ad = null;
+        forget();
+        notify('appOpenAdFailedToShow', { code: 3, message: notInFront });
+        throw new Error(notInFront);
+      }
       manager.showing = true;
       const ad = manager.ad;
-      // As for the interstitial: Android refuses the ad's activity from the background, and the
-      // call, which answers only at the ad's close, never answers.
-      if (!activityStarted()) return new Promise(() => undefined);
       return new Promise((resolve) => {
         put(ad, () => {
           manager.ad = null;

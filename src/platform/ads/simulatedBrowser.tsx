@@ -47,10 +47,10 @@ function bannerView(sdk: SimulatedAdSdk): ComponentType<BannerViewProps> {
 
 function dialogPresenter(layers: LayerStack): FullScreenPresenter {
   return {
-    present(kind, closed) {
+    present(kind, closed, failed) {
       if (views) return views.presentFullScreen(kind, layers, closed);
-      // A test ad that cannot be drawn is gone at once, so the app goes on as after a close.
-      loadViews().then((loaded) => loaded.presentFullScreen(kind, layers, closed), closed);
+      // A test ad whose drawing cannot be fetched was never seen: a failed show, not a close.
+      loadViews().then((loaded) => loaded.presentFullScreen(kind, layers, closed), failed);
     },
   };
 }

@@ -51,11 +51,12 @@ interface BannerRecord {
 }
 
 export interface FullScreenPresenter {
-  /** Draws the ad until the user closes it, then calls `closed`. */
-  present(kind: 'interstitial' | 'appOpen', closed: () => void): void;
+  /** Draws the ad until the user closes it, then calls `closed`; `failed` when it cannot be drawn. */
+  present(kind: 'interstitial' | 'appOpen', closed: () => void, failed: () => void): void;
 }
 
 const alreadyShown: AdError = Object.freeze({ code: 1, message: 'The ad has already been shown.' });
+const notDrawn: AdError = Object.freeze({ code: 0, message: 'The test ad could not be drawn.' });
 
 export class SimulatedAdSdk implements AdSdk {
   private readonly config: SimulatedAdsConfig;
@@ -170,7 +171,11 @@ export class SimulatedAdSdk implements AdSdk {
       return;
     }
     this.shown.add(ad);
-    this.presenter.present(kind, () => callback.onAdDismissed());
+    this.presenter.present(
+      kind,
+      () => callback.onAdDismissed(),
+      () => callback.onAdFailedToShow(notDrawn),
+    );
   }
 
   private setBannerState(record: BannerRecord, state: BannerState): void {
