@@ -78,32 +78,31 @@ try {
     console.error(compile.error ? `javac could not start: ${compile.error.message}` : compile.stderr);
     console.error(`The app's Java does not compile (${relative(root, appJava)}).`);
     failed += 1;
-    report();
-    process.exit(1);
-  }
-  passed += 1;
-  console.log(`javac compiled ${sources.length} sources, the app's ${javaFiles(appJava).length} among them`);
+  } else {
+    passed += 1;
+    console.log(`javac compiled ${sources.length} sources, the app's ${javaFiles(appJava).length} among them`);
 
-  const run = spawnSync(tool('java'), ['-cp', classes, 'com.example.quillora.ShareTable', table], { encoding: 'utf8', maxBuffer: 1 << 26 });
-  const lines = run.stdout.split('\n').filter(Boolean);
-  for (const line of lines) {
-    if (line.startsWith('ok ')) passed += 1;
-    else {
+    const run = spawnSync(tool('java'), ['-cp', classes, 'com.example.quillora.ShareTable', table], { encoding: 'utf8', maxBuffer: 1 << 26 });
+    const lines = run.stdout.split('\n').filter(Boolean);
+    for (const line of lines) {
+      if (line.startsWith('ok ')) passed += 1;
+      else {
+        failed += 1;
+        console.error(line);
+      }
+    }
+    if (run.status !== 0 && !lines.some((line) => line.startsWith('FAIL'))) {
       failed += 1;
-      console.error(line);
+      console.error(run.error ? `java could not start: ${run.error.message}` : run.stderr);
+    }
+    const expected = JSON.parse(readFileSync(table, 'utf8')).cases.length;
+    if (lines.length !== expected) {
+      failed += 1;
+      console.error(`The JVM ran ${lines.length} of the table's ${expected} cases`);
     }
   }
-  if (run.status !== 0 && !lines.some((line) => line.startsWith('FAIL'))) {
-    failed += 1;
-    console.error(run.error ? `java could not start: ${run.error.message}` : run.stderr);
-  }
-  const expected = JSON.parse(readFileSync(table, 'utf8')).cases.length;
-  if (lines.length !== expected) {
-    failed += 1;
-    console.error(`The JVM ran ${lines.length} of the table's ${expected} cases`);
-  }
   report();
-  process.exit(failed === 0 ? 0 : 1);
+  process.exitCode = failed === 0 ? 0 : 1;
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

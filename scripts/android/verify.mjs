@@ -58,8 +58,9 @@ const maker = {
   allowEveryPacing: setting(allowEveryPacing, '') === '1',
 };
 
+const files = shippedFiles();
 const problems = releaseCheck({
-  files: shippedFiles(),
+  files,
   manifest: readFileSync(join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8'),
   settings,
   maker,
@@ -73,5 +74,5 @@ if (problems.length > 0) {
 }
 const signing = settings.signed === undefined ? '; Gradle checks the signing as it packages' : '';
 console.log(
-  `The release check passed: ${settings.applicationId}, versionCode ${settings.versionCode}, AdMob app id ${settings.manifestPlaceholders.admobAppId}, privacy policy ${maker.privacyPolicyUrl}, ad pacing ${shippedPacing(shippedFiles())}${signing}.`,
+  `The release check passed: ${settings.applicationId}, versionCode ${settings.versionCode}, AdMob app id ${settings.manifestPlaceholders.admobAppId}, privacy policy ${maker.privacyPolicyUrl}, ad pacing ${shippedPacing(files)}${signing}.`,
 );

@@ -87,13 +87,17 @@ export function versionCode(env) {
   return code;
 }
 
+/** The maker settings still at their placeholders, and a privacy policy URL of the wrong shape. */
+function unsetProblems(env) {
+  const problems = Object.entries(placeholders)
+    .filter(([name, placeholder]) => value(env, name, placeholder) === placeholder)
+    .map(([name, placeholder]) => `${name} is still the placeholder "${placeholder}"`);
+  return [...problems, ...privacyPolicyShapeProblems(env)];
+}
+
 /** One line per maker setting that is still its placeholder; empty when a debug build may go ahead. */
 export function placeholderProblems(env) {
-  const problems = [];
-  for (const [name, placeholder] of Object.entries(placeholders)) {
-    if (value(env, name, placeholder) === placeholder) problems.push(`${name} is still the placeholder "${placeholder}"`);
-  }
-  problems.push(...privacyPolicyShapeProblems(env));
+  const problems = unsetProblems(env);
   // Real ad units with the sample app id: the SDK would serve nothing, or the wrong account.
   if (!usesTestAdUnits(env) && value(env, 'ADMOB_APP_ID', sampleAdMobAppId) === sampleAdMobAppId) {
     problems.push(`ADMOB_APP_ID is still the sample app id "${sampleAdMobAppId}" while the ad units are not the test ones`);
@@ -108,11 +112,7 @@ export function placeholderProblems(env) {
  * versionCode that cannot be made.
  */
 export function releaseProblems(env) {
-  const problems = [];
-  for (const [name, placeholder] of Object.entries(placeholders)) {
-    if (value(env, name, placeholder) === placeholder) problems.push(`${name} is still the placeholder "${placeholder}"`);
-  }
-  problems.push(...privacyPolicyShapeProblems(env));
+  const problems = unsetProblems(env);
   const appId = value(env, 'VITE_APP_ID', placeholders.VITE_APP_ID);
   if (appId !== placeholders.VITE_APP_ID) problems.push(...applicationIdProblems('VITE_APP_ID', appId));
   const admobAppId = value(env, 'ADMOB_APP_ID', sampleAdMobAppId);

@@ -50,6 +50,8 @@ public class ShareIntakePlugin extends Plugin {
     private int lastId = 0;
     /** The id of the launch intent's share while the page has not taken it; 0 when none waits. */
     private volatile int pendingLaunchShare = 0;
+    /** The launch share while its text is still being read: no id yet, and not taken. */
+    private static final int READING = -1;
 
     @Override
     protected void handleOnNewIntent(Intent intent) {
@@ -57,11 +59,17 @@ public class ShareIntakePlugin extends Plugin {
         // The launch's intent is the activity's own object; a later one is a new one.
         boolean launch = getActivity() != null && intent == getActivity().getIntent();
         ContentResolver resolver = getContext().getContentResolver();
+        // Waiting from now, not from when its file has been read: a state saved meanwhile must not
+        // count it as taken.
+        if (launch) pendingLaunchShare = READING;
         // A file is read off the main thread; the bridge's one thread keeps the shares in order.
         getBridge()
             .execute(() -> {
                 JSObject share = readShare(intent, resolver);
-                if (share == null) return;
+                if (share == null) {
+                    if (launch && pendingLaunchShare == READING) pendingLaunchShare = 0;
+                    return;
+                }
                 int id = ++lastId;
                 share.put("id", id);
                 if (launch) pendingLaunchShare = id;
