@@ -6,6 +6,17 @@ export function warmUp(fonts: readonly string[], images: readonly string[]): voi
   if (typeof document === 'undefined') return;
   // Asked for a letter: for a space alone Chromium loads nothing, having nothing to draw.
   if ('fonts' in document) for (const font of fonts) document.fonts.load(font, 'A').catch(() => undefined);
+  decodeAll(images);
+  // On a first visit the offline cache takes the page over during the splash, and Chromium then
+  // fetches an image decoded before that again, through the worker, when a screen draws it: the
+  // first tap would parse its picture anew. Decoded once more after the take-over, the screens
+  // share those.
+  const worker = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+  if (worker && !worker.controller) worker.addEventListener('controllerchange', () => decodeAll(images), { once: true });
+}
+
+function decodeAll(images: readonly string[]): void {
+  held.length = 0;
   for (const url of images) {
     const image = new Image();
     image.src = url;

@@ -117,6 +117,9 @@ test('while the splash shows, the faces, images and code of the next screens arr
     .toBe(3);
   // The PNGs are for whatever asks for them by name; no screen does.
   expect(requested.filter((path) => path.startsWith('/assets/images/'))).toEqual([]);
+  // A first visit's offline cache takes the page over during the splash; the pictures decoded
+  // before then must still serve the screens, not be fetched again through the worker.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await page.clock.runFor(6000);
   await expect(page.locator('.route[data-route="/"]')).toHaveAttribute('data-phase', 'settled');
   // What the new screen has to draw with in the first frame that shows it.
@@ -134,9 +137,10 @@ test('while the splash shows, the faces, images and code of the next screens arr
         observer.observe(document.body, { childList: true, subtree: true });
       }),
   );
-  const before = requested.filter((path) => /\.(woff2|js)$/.test(path)).length;
+  const fetched = () => requested.filter((path) => /\.(woff2|js|svg)$/.test(path));
+  const before = fetched();
   await page.locator('.route[data-route="/"]').getByRole('button', { name: 'Text Repeater', exact: true }).tap();
   expect(await onArrival).toEqual(['image ready', 'fonts loaded']);
   await expect(page.locator('.route[data-route="TextRepeaterPage"] img')).toBeVisible();
-  expect(requested.filter((path) => /\.(woff2|js)$/.test(path)).length).toBe(before);
+  expect(fetched()).toEqual(before);
 });
