@@ -67,10 +67,13 @@ void (offline ? takeOverWaitingVersion() : Promise.resolve(false)).then(async (r
   const { sdk, history, services, shares, foreground, started } = await chooseHost();
   const pacing = isAdPacing(buildSettings.adPacing) ? buildSettings.adPacing : 'every';
   if (pacing !== buildSettings.adPacing) console.warn(`Unknown ad pacing "${buildSettings.adPacing}"; pacing every main action`);
-  // The one ads helper of the process.
+  // The one ads helper of the process that shows ads; the other stands in for it while the tools
+  // are drawn out of sight, and every ad it asks for fails to load, unseen and unlogged.
   const ads = new GoogleAdsHelper(sdk, buildSettings, services.log, { foreground, pacing });
+  const rehearsalAds = new GoogleAdsHelper(noAdSdk(), buildSettings, { print: () => undefined, devLog: () => undefined });
   const stack = startUp({
     ads,
+    rehearsalAds,
     services: { ...services, settings: buildSettings },
     history,
     shares,

@@ -1,9 +1,11 @@
 import { render, screen } from '@testing-library/preact';
 import type { VNode } from 'preact';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createHarness, ManualTimer, RecordingLogger, ScriptedAdSdk, testUnits } from '../tests/unit/fakes';
 import { adSdkInitTimeoutMs, routes, splashWatch, startUp } from './main';
 import type { StartUpDeps } from './main';
+import type { Navigator } from './toolkit/navigation';
+import type { RouteName } from './views/routes';
 import { PlatformContext } from './toolkit/services';
 import { GoogleAdsHelper } from './views/helper/ADHelper';
 import { HomePage } from './views/screen/HomePage';
@@ -95,6 +97,57 @@ describe('startUp', () => {
     expect(back.canGoBack()).toBe(false);
     expect(back.goBack()).toBe(false);
     expect(document.querySelector('.route')?.getAttribute('data-route')).toBe('SplashScreen');
+  });
+});
+
+describe('the tools drawn out of sight during the splash', () => {
+  function rehearsing() {
+    const harness = createHarness();
+    const t = deps(() => Promise.resolve());
+    const stage = new ScriptedAdSdk();
+    const d: StartUpDeps = {
+      ...t.d,
+      services: { ...harness.services, log: t.log, timer: t.timer },
+      rehearsalAds: new GoogleAdsHelper(stage, testUnits, new RecordingLogger()),
+    };
+    return { ...t, d, harness, stage };
+  }
+
+  it('draws each tool once over stand-ins, so the app hears nothing of it, and takes them down', async () => {
+    const t = rehearsing();
+    const drawn: string[] = [];
+    const observer = new MutationObserver(() => {
+      for (const title of document.querySelectorAll('.rehearsal h1')) drawn.push(title.textContent ?? '');
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    await startUp(t.d);
+    // Each screen's opening calls went to the stand-in: three banners, two interstitial loads.
+    await vi.waitFor(() => expect(t.stage.banners).toHaveLength(3));
+    await vi.waitFor(() => expect(document.querySelector('.rehearsal')).toBeNull());
+    observer.disconnect();
+    expect(new Set(drawn)).toEqual(new Set(['Text Repeater', 'WhatsApp Direct Chat', 'Settings']));
+    expect(t.sdk.banners).toEqual([]);
+    expect(t.sdk.interstitialLoads).toEqual([]);
+    expect(t.log.lines).toEqual([]);
+    expect(t.harness.notices.shown).toEqual([]);
+    // The one timer set is start-up's own bound on the SDK.
+    expect(t.timer.pending.map((timer) => timer.ms)).toEqual([adSdkInitTimeoutMs]);
+  });
+
+  it('draws nothing once the splash has gone: a tap may be coming', async () => {
+    const t = rehearsing();
+    const mount = t.d.mount;
+    await startUp({
+      ...t.d,
+      // Home is up before the later screens' code is in.
+      mount: (app) => {
+        mount(app);
+        (app as VNode<{ stack: Navigator<RouteName> }>).props.stack.replaceAll('/');
+      },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(t.stage.banners).toEqual([]);
+    expect(document.querySelector('.rehearsal')).toBeNull();
   });
 });
 

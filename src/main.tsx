@@ -9,8 +9,11 @@ import { PlatformContext } from './toolkit/services';
 import { loadLaterLayers } from './platform/services';
 import type { PlatformServices } from './platform/services';
 import type { ShareIntake } from './platform/shareIntake';
-import { RouteStack } from './toolkit/navigation';
+import { NavigatorContext, RouteStack } from './toolkit/navigation';
 import type { Navigator, SystemBack } from './toolkit/navigation';
+import { rehearse } from './toolkit/rehearsal';
+import { appendPageElement } from './platform/dom';
+import { afterPaint } from './platform/paint';
 import { RouteStackView } from './toolkit/routeStackView';
 import type { RouteTable } from './toolkit/routeStackView';
 import { AdsHelperContext } from './views/helper/ADHelper';
@@ -51,6 +54,43 @@ export function preloadScreens(): Promise<void> {
 }
 
 const initialRoute: RouteName = RouteNames.splash;
+
+/** The screens home leads to, warmed for the first tap on their tiles. */
+const rehearsed = [RouteNames.textRepeater, RouteNames.directChat, RouteNames.settings] as const;
+
+/**
+ * Draws the tools once, out of sight and unreachable, over stand-ins for whatever a screen could
+ * set off as it opens: its ads, notices, log lines, timers and pushes go nowhere.
+ */
+function rehearseTools(services: PlatformServices, ads: GoogleAdsHelper): Promise<void> {
+  const quiet: PlatformServices = {
+    ...services,
+    notices: { show: () => undefined },
+    log: { print: () => undefined, devLog: () => undefined },
+    timer: { after: () => undefined },
+  };
+  const stage: Navigator<RouteName> = {
+    entries: [],
+    moving: true,
+    push: () => undefined,
+    pop: () => undefined,
+    replaceAll: () => undefined,
+    subscribe: () => () => undefined,
+  };
+  const screens = rehearsed.map((name) => {
+    const Screen = laterScreens[name];
+    return (
+      <PlatformContext.Provider value={quiet}>
+        <AdsHelperContext.Provider value={ads}>
+          <NavigatorContext.Provider value={stage}>
+            <Screen />
+          </NavigatorContext.Provider>
+        </AdsHelperContext.Provider>
+      </PlatformContext.Provider>
+    );
+  });
+  return rehearse(screens, appendPageElement(), () => afterPaint());
+}
 
 /** Whether the splash is the screen shown, for the ads and the shell's system UI alike. */
 export function splashWatch(routes: Navigator<RouteName>): SplashWatch {
@@ -97,6 +137,8 @@ export interface StartUpDeps {
   history: HistoryPort | null;
   /** Texts shared into the app from other apps; none when absent. */
   shares?: ShareIntake;
+  /** Ads that never show, for the tools drawn out of sight during the splash; without them none is. */
+  rehearsalAds?: GoogleAdsHelper;
   /** Prepares the page for platform calls before the first screen exists. */
   bind(): void;
   mount(app: VNode): void;
@@ -135,8 +177,14 @@ export async function startUp(deps: StartUpDeps): Promise<SystemBack & Navigator
   deps.ads.followSplash(splashWatch(stack).onSplash);
   const fills = new SharedFills(stack);
   deps.mount(<MyApp stack={stack} ads={deps.ads} services={deps.services} fills={fills} />);
-  // The splash's six seconds are idle: the screens it leads to arrive in them.
-  preloadScreens().catch((error: unknown) => deps.services.log.devLog(`A screen's code did not load yet: ${errorText(error)}`));
+  // The splash's six seconds are idle: the screens it leads to arrive in them, and are drawn once.
+  preloadScreens()
+    .then(() => {
+      const { rehearsalAds } = deps;
+      // Once the splash has gone a tap may be coming: nothing is drawn under it then.
+      if (rehearsalAds && splashWatch(stack).onSplash()) return rehearseTools(deps.services, rehearsalAds);
+    })
+    .catch((error: unknown) => deps.services.log.devLog(`A screen's code did not load or draw yet: ${errorText(error)}`));
   // A share that launched the app opens its tool after the splash, like any later one.
   if (deps.shares) deliverShares(deps.shares, stack, fills, (line) => deps.services.log.devLog(line));
   return stack;

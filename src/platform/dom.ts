@@ -13,6 +13,11 @@ export function mountApp(app: VNode): void {
   render(app, root);
 }
 
+/** A new element at the end of the page, for a drawing apart from the app's own. */
+export function appendPageElement(): HTMLElement {
+  return document.body.appendChild(document.createElement('div'));
+}
+
 /** Logs errors that nothing caught, so they never pass silently and the app keeps running. */
 export function installErrorLog(): void {
   window.addEventListener('unhandledrejection', (event) => {

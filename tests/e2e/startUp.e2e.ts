@@ -144,3 +144,39 @@ test('while the splash shows, the faces, images and code of the next screens arr
   await expect(page.locator('.route[data-route="TextRepeaterPage"] img')).toBeVisible();
   expect(fetched()).toEqual(before);
 });
+
+test('while the splash shows, the tools are drawn once out of sight and reach, and gone before home comes', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: { titles: string[]; visibility: string; inert: boolean; hidden: string | null; onTop: boolean }[] = [];
+    const gone: number[] = [];
+    Object.assign(window, { rehearsals: { seen, gone } });
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (!(node instanceof HTMLElement) || !node.classList.contains('rehearsal')) continue;
+          const middle = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+          seen.push({
+            titles: [...node.querySelectorAll('h1')].map((title) => title.textContent ?? ''),
+            visibility: getComputedStyle(node).visibility,
+            inert: node.inert,
+            hidden: node.getAttribute('aria-hidden'),
+            onTop: middle !== null && node.contains(middle),
+          });
+        }
+        for (const node of record.removedNodes) if (node instanceof HTMLElement && node.classList.contains('rehearsal')) gone.push(1);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await launch(page, noAppOpenAd);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { rehearsals: { seen: unknown[] } }).rehearsals.seen.length)).toBe(1);
+  await page.clock.runFor(6000);
+  await expect(page.locator('.route[data-route="/"]')).toHaveAttribute('data-phase', 'settled');
+  const { seen, gone } = await page.evaluate(
+    () => (window as unknown as { rehearsals: { seen: { titles: string[] }[]; gone: number[] } }).rehearsals,
+  );
+  expect(seen).toEqual([
+    { titles: ['Text Repeater', 'WhatsApp Direct Chat', 'Settings'], visibility: 'hidden', inert: true, hidden: 'true', onTop: false },
+  ]);
+  expect(gone).toHaveLength(1);
+  await expect(page.locator('.rehearsal')).toHaveCount(0);
+});
