@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { appFontFaces } from './scripts/build/app-font-faces.mjs';
 import { chunkFileNames } from './scripts/build/chunkFiles.js';
+import { compileHints } from './scripts/build/compileHints.js';
 import { makerSettingsWarning } from './scripts/build/makerSettingsWarning.js';
 import { paletteStylesheet, themeColorMeta } from './scripts/build/paletteColors.js';
 import { contentSecurityPolicyMeta, securityHeaders } from './scripts/build/securityPolicy.js';
@@ -19,6 +20,7 @@ export default defineConfig({
     themeColorMeta(),
     paletteStylesheet(),
     splashPreloads(),
+    compileHints(),
     webApp(),
   ],
   build: {

@@ -180,3 +180,19 @@ test('while the splash shows, the tools are drawn once out of sight and reach, a
   expect(gone).toHaveLength(1);
   await expect(page.locator('.rehearsal')).toHaveCount(0);
 });
+
+test('the code the splash runs and fetches asks V8, on its first line, to compile it whole as it loads', async ({ page }) => {
+  const scripts = new Map<string, Promise<string>>();
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (/^\/assets\/.+\.js$/.test(path)) scripts.set(path, response.text());
+  });
+  await launch(page, noAppOpenAd);
+  await expect
+    .poll(
+      () =>
+        [...scripts.keys()].filter((path) => /\/(index|HomePage|TextRepeaterPage|WhatsappDirectChatPage|SettingPage)-/.test(path)).length,
+    )
+    .toBe(5);
+  for (const [path, body] of scripts) expect((await body).split('\n', 1)[0], path).toBe('//# allFunctionsCalledOnLoad');
+});
