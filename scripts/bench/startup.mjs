@@ -116,6 +116,7 @@ async function throttledPage(browser) {
   await context.addInitScript(() => {
     window.quilloraSimulatedAds = { banner: { otherwise: 'fail' }, interstitial: { otherwise: 'fail' }, appOpen: { otherwise: 'fail' } };
   });
+  await context.addInitScript(installStopwatch);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -148,37 +149,57 @@ async function paints(browser, url) {
 }
 
 /**
- * Taps `name` on the home screen; resolves with the ms from the touch to the frames that draw the
- * pushed screen: its first, the first at half opacity or more, and the first with it settled. A
- * frame counts as drawn once a task after its animation frame has run.
+ * The tap's stopwatch, installed in every page before its scripts: `window.benchTap(route)` arms
+ * it and resolves with the ms from the touch to the frames that draw the pushed screen: its first,
+ * the first at half opacity or more, and the first with it settled. A frame counts as drawn once a
+ * task after its animation frame has run. `window.benchTap(null)` runs it once with no touch, so
+ * that its own code is compiled before the first measured tap, which would otherwise pay for it.
  */
-async function timedTap(page, name, route) {
-  const box = await page.locator('.route[data-route="/"]').getByRole('button', { name, exact: true }).boundingBox();
-  // Set up before the tap, so the touch is the start whatever the protocol's timing.
-  await page.evaluate((route) => {
-    window.tapTiming = new Promise((resolve) => {
-      let start = null;
-      const times = {};
-      addEventListener('pointerdown', (event) => (start = event.timeStamp), { capture: true, once: true });
-      const mark = (key) => {
-        if (key in times) return;
-        times[key] = null;
-        setTimeout(() => {
-          times[key] = start === null ? NaN : performance.now() - start;
-          if (times.first != null && times.half != null && times.settled != null) resolve(times);
-        }, 0);
-      };
-      const frame = () => {
-        const screen = document.querySelector(`.route[data-route="${route}"]`);
-        if (screen && screen.checkVisibility()) {
-          mark('first');
-          if (Number(getComputedStyle(screen).opacity) >= 0.5) mark('half');
-          if (screen.getAttribute('data-phase') === 'settled') mark('settled');
-        }
-        if (!('settled' in times)) requestAnimationFrame(frame);
-      };
+function installStopwatch() {
+  let start = null;
+  let times = {};
+  let done = () => undefined;
+  let route = null;
+  const onDown = (event) => (start = event.timeStamp);
+  const mark = (key) => {
+    if (key in times) return;
+    times[key] = null;
+    setTimeout(() => {
+      times[key] = start === null ? NaN : performance.now() - start;
+      if (times.first != null && times.half != null && times.settled != null) done(times);
+    }, 0);
+  };
+  const frame = () => {
+    const screen = route === null ? document.documentElement : document.querySelector(`.route[data-route="${route}"]`);
+    if (screen && screen.checkVisibility()) {
+      mark('first');
+      if (Number(getComputedStyle(screen).opacity) >= 0.5) mark('half');
+      if (route === null || screen.getAttribute('data-phase') === 'settled') mark('settled');
+    }
+    if (!('settled' in times)) requestAnimationFrame(frame);
+  };
+  window.benchTap = (armed) =>
+    new Promise((resolve) => {
+      route = armed;
+      start = null;
+      times = {};
+      done = resolve;
+      if (armed === null) onDown({ timeStamp: performance.now() });
+      else addEventListener('pointerdown', onDown, { capture: true, once: true });
       requestAnimationFrame(frame);
     });
+}
+
+/** Taps `name` on the home screen; resolves with the stopwatch's times for the screen of `route`. */
+async function timedTap(page, name, route) {
+  const box = await page.evaluate((name) => {
+    const tile = [...document.querySelectorAll('.route[data-route="/"] button')].find((button) => button.textContent.trim() === name);
+    const { x, y, width, height } = tile.getBoundingClientRect();
+    return { x, y, width, height };
+  }, name);
+  // Armed before the tap, so the touch is the start whatever the protocol's timing.
+  await page.evaluate((route) => {
+    window.tapTiming = window.benchTap(route);
   }, route);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   const times = await page.evaluate(() => window.tapTiming);
@@ -186,18 +207,42 @@ async function timedTap(page, name, route) {
   return times;
 }
 
+/** Runs the stopwatch once with no touch before the first measured tap, in the app and in hello alike. */
+const warmStopwatch = (page) => page.evaluate(() => window.benchTap(null));
+
+/**
+ * Waits, by the page's own polling, until `selector` matches something (or, with `present` false,
+ * nothing). Not Playwright's locators: their script puts listeners of its own on the window, which
+ * run at the first touch (and there only), so the first tap would pay for the harness.
+ */
+const until = (page, selector, present = true) =>
+  page.evaluate(
+    ([selector, present]) =>
+      new Promise((resolve, reject) => {
+        const deadline = performance.now() + 30_000;
+        const check = () => {
+          if ((document.querySelector(selector) !== null) === present) resolve();
+          else if (performance.now() > deadline) reject(new Error(`${selector} ${present ? 'never came' : 'never went'}`));
+          else setTimeout(check, 50);
+        };
+        check();
+      }),
+    [selector, present],
+  );
+
 async function appTaps(browser, url) {
   const { context, page } = await throttledPage(browser);
   await page.goto(url);
   // The splash gives way to the home screen after six real seconds.
-  await page.locator('.route[data-route="/"][data-phase="settled"]').waitFor({ timeout: 30_000 });
-  const settled = () => page.locator('.route:is([data-phase="entering"], [data-phase="leaving"])').waitFor({ state: 'detached' });
+  await until(page, '.route[data-route="/"][data-phase="settled"]');
+  const settled = () => until(page, '.route:is([data-phase="entering"], [data-phase="leaving"])', false);
+  await warmStopwatch(page);
   const times = [];
   for (let tap = 0; tap <= TAPS_AFTER; tap++) {
     times.push(await timedTap(page, 'Text Repeater', 'TextRepeaterPage'));
     await settled();
     await page.goBack();
-    await page.locator('.route').nth(1).waitFor({ state: 'detached' });
+    await until(page, '.route ~ .route', false);
     await settled();
   }
   await context.close();
@@ -207,7 +252,8 @@ async function appTaps(browser, url) {
 async function helloTap(browser, url) {
   const { context, page } = await throttledPage(browser);
   await page.goto(url);
-  await page.locator('.route[data-route="/"]').waitFor();
+  await until(page, '.route[data-route="/"]');
+  await warmStopwatch(page);
   const times = await timedTap(page, 'Text Repeater', 'TextRepeaterPage');
   await context.close();
   return times;
@@ -240,7 +286,9 @@ async function startUp(browser, hello, app) {
 }
 
 async function taps(browser, hello, app) {
-  const launches = Math.max(3, Math.ceil(RUNS / 2));
+  // One first tap per launch, against three later ones: twice as many launches as runs, so that
+  // its median is about as steady as theirs.
+  const launches = Math.max(3, 2 * RUNS);
   const first = [];
   const later = [];
   const baseline = [];
