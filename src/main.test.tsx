@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/preact';
 import type { VNode } from 'preact';
 import { describe, expect, it, vi } from 'vitest';
 import { createHarness, ManualTimer, RecordingLogger, ScriptedAdSdk, testUnits } from '../tests/unit/fakes';
-import { adSdkInitTimeoutMs, routes, splashWatch, startUp } from './main';
+import { adSdkInitTimeoutMs, preloadScreens, routes, splashWatch, startUp } from './main';
 import type { StartUpDeps } from './main';
 import type { Navigator } from './toolkit/navigation';
 import type { RouteName } from './views/routes';
@@ -145,7 +145,9 @@ describe('the tools drawn out of sight during the splash', () => {
         (app as VNode<{ stack: Navigator<RouteName> }>).props.stack.replaceAll('/');
       },
     });
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The later screens' code is in, and start-up has taken its decision.
+    await preloadScreens();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(t.stage.banners).toEqual([]);
     expect(document.querySelector('.rehearsal')).toBeNull();
   });

@@ -1,6 +1,6 @@
 // Screens drawn once, out of sight, before anyone opens them. A screen's first opening otherwise
-// pays for the browser's first style, layout and paint of its elements and for running its code
-// cold, so a first tap would cost far more than a later one.
+// pays for the browser's first style and layout of its elements and for running its code cold,
+// so a first tap would cost far more than a later one.
 import { render } from 'preact';
 import type { VNode } from 'preact';
 import './rehearsal.css';
