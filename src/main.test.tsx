@@ -145,8 +145,8 @@ describe('the tools drawn out of sight during the splash', () => {
         (app as VNode<{ stack: Navigator<RouteName> }>).props.stack.replaceAll('/');
       },
     });
-    // The later screens' code is in, and start-up has taken its decision.
-    await preloadScreens();
+    // The later screens' code is in, and the rehearsal's, and start-up has taken its decision.
+    await Promise.all([preloadScreens(), import('./rehearseTools')]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(t.stage.banners).toEqual([]);
     expect(document.querySelector('.rehearsal')).toBeNull();

@@ -9,11 +9,8 @@ import { PlatformContext } from './toolkit/services';
 import { loadLaterLayers } from './platform/services';
 import type { PlatformServices } from './platform/services';
 import type { ShareIntake } from './platform/shareIntake';
-import { NavigatorContext, RouteStack } from './toolkit/navigation';
+import { RouteStack } from './toolkit/navigation';
 import type { Navigator, SystemBack } from './toolkit/navigation';
-import { rehearse } from './toolkit/rehearsal';
-import { appendPageElement } from './platform/dom';
-import { afterPaint } from './platform/paint';
 import { RouteStackView } from './toolkit/routeStackView';
 import type { RouteTable } from './toolkit/routeStackView';
 import { AdsHelperContext } from './views/helper/ADHelper';
@@ -57,40 +54,6 @@ const initialRoute: RouteName = RouteNames.splash;
 
 /** The screens home leads to, warmed for the first tap on their tiles. */
 const rehearsed = [RouteNames.textRepeater, RouteNames.directChat, RouteNames.settings] as const;
-
-/**
- * Draws the tools once, out of sight and unreachable, over stand-ins for whatever a screen could
- * set off as it opens: its ads, notices, log lines, timers and pushes go nowhere.
- */
-function rehearseTools(services: PlatformServices, ads: GoogleAdsHelper): Promise<void> {
-  const quiet: PlatformServices = {
-    ...services,
-    notices: { show: () => undefined },
-    log: { print: () => undefined, devLog: () => undefined },
-    timer: { after: () => undefined },
-  };
-  const stage: Navigator<RouteName> = {
-    entries: [],
-    moving: true,
-    push: () => undefined,
-    pop: () => undefined,
-    replaceAll: () => undefined,
-    subscribe: () => () => undefined,
-  };
-  const screens = rehearsed.map((name) => {
-    const Screen = laterScreens[name];
-    return (
-      <PlatformContext.Provider value={quiet}>
-        <AdsHelperContext.Provider value={ads}>
-          <NavigatorContext.Provider value={stage}>
-            <Screen />
-          </NavigatorContext.Provider>
-        </AdsHelperContext.Provider>
-      </PlatformContext.Provider>
-    );
-  });
-  return rehearse(screens, appendPageElement(), () => afterPaint());
-}
 
 /** Whether the splash is the screen shown, for the ads and the shell's system UI alike. */
 export function splashWatch(routes: Navigator<RouteName>): SplashWatch {
@@ -178,11 +141,16 @@ export async function startUp(deps: StartUpDeps): Promise<SystemBack & Navigator
   const fills = new SharedFills(stack);
   deps.mount(<MyApp stack={stack} ads={deps.ads} services={deps.services} fills={fills} />);
   // The splash's six seconds are idle: the screens it leads to arrive in them, and are drawn once.
-  preloadScreens()
-    .then(() => {
-      const { rehearsalAds } = deps;
+  const { rehearsalAds } = deps;
+  Promise.all([preloadScreens(), rehearsalAds ? import('./rehearseTools') : null])
+    .then(([, rehearsal]) => {
       // Once the splash has gone a tap may be coming: nothing is drawn under it then.
-      if (rehearsalAds && splashWatch(stack).onSplash()) return rehearseTools(deps.services, rehearsalAds);
+      if (rehearsal && rehearsalAds && splashWatch(stack).onSplash())
+        return rehearsal.rehearseTools(
+          rehearsed.map((name) => laterScreens[name]),
+          deps.services,
+          rehearsalAds,
+        );
     })
     .catch((error: unknown) => deps.services.log.devLog(`A screen's code did not load or draw yet: ${errorText(error)}`));
   // A share that launched the app opens its tool after the splash, like any later one.

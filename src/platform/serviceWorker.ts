@@ -21,6 +21,17 @@ export function registerServiceWorker(): void {
     });
 }
 
+/**
+ * Runs `work` now and, if the offline cache has yet to take the page over (a first visit), once
+ * more when it does: from then on the page's requests go through it, and Chromium fetches anew
+ * what it had loaded before.
+ */
+export function nowAndAfterTakeOver(work: () => void): void {
+  work();
+  const worker = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+  if (worker && !worker.controller) worker.addEventListener('controllerchange', work, { once: true });
+}
+
 /** How long a launch waits for a waiting version to come in before it starts without it. */
 const takeOverTimeoutMs = 1500;
 

@@ -1,18 +1,17 @@
 // While the splash shows, the app has six idle seconds: it fetches and decodes what the next
 // screens draw, so the first tap after the hand-over pays no font load or image decode of its own.
+import { nowAndAfterTakeOver } from './serviceWorker';
 
 /** Starts loading each font (CSS font shorthands, such as "700 1em Lato") and decoding each image. */
 export function warmUp(fonts: readonly string[], images: readonly string[]): void {
   if (typeof document === 'undefined') return;
   // Asked for a letter: for a space alone Chromium loads nothing, having nothing to draw.
   if ('fonts' in document) for (const font of fonts) document.fonts.load(font, 'A').catch(() => undefined);
-  decodeAll(images);
   // On a first visit the offline cache takes the page over during the splash, and Chromium then
   // fetches an image decoded before that again, through the worker, when a screen draws it: the
   // first tap would parse its picture anew. Decoded once more after the take-over, the screens
   // share those.
-  const worker = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
-  if (worker && !worker.controller) worker.addEventListener('controllerchange', () => decodeAll(images), { once: true });
+  nowAndAfterTakeOver(() => decodeAll(images));
 }
 
 function decodeAll(images: readonly string[]): void {

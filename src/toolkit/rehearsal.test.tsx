@@ -36,6 +36,28 @@ describe('rehearse', () => {
     expect(effects).toEqual(['open a', 'open b', 'close a', 'close b']);
   });
 
+  it('resolves with the pictures drawn, as laid out, leaving out those with no box', async () => {
+    const boxes = new Map([
+      ['/a.svg', { width: 164.796875, height: 137.25 }],
+      ['/b.svg', { width: 0, height: 0 }],
+    ]);
+    const spy = vi.spyOn(HTMLImageElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLImageElement) {
+      const { width, height } = boxes.get(new URL(this.src).pathname) ?? { width: 0, height: 0 };
+      return new DOMRect(0, 0, width, height);
+    });
+    try {
+      const host = document.body.appendChild(document.createElement('div'));
+      const pictures = await rehearse(
+        [<img key="a" src="/a.svg" alt="" style={{ objectFit: 'scale-down' }} />, <img key="b" src="/b.svg" alt="" />],
+        host,
+        () => Promise.resolve(),
+      );
+      expect(pictures).toEqual([{ src: new URL('/a.svg', location.href).href, width: 164.796875, height: 137.25, fit: 'scale-down' }]);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('takes itself down and rejects when a screen fails to draw', async () => {
     function Broken(): never {
       throw new Error('no draw');

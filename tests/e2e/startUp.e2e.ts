@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { launch } from './app';
+import { launch, settled } from './app';
 
 // The splash that the page draws from its HTML and stylesheet, before any script has run, and
 // its hand-over to the app's own.
@@ -179,6 +179,62 @@ test('while the splash shows, the tools are drawn once out of sight and reach, a
   ]);
   expect(gone).toHaveLength(1);
   await expect(page.locator('.rehearsal')).toHaveCount(0);
+});
+
+test("while the splash shows, the tools' pictures are painted once, unseen, at the sizes their screens draw them, after the offline cache takes over", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const painted: { controlled: boolean; shown: string; pictures: string[] }[] = [];
+    Object.assign(window, { painted });
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes) {
+          if (!(node instanceof HTMLElement) || !node.classList.contains('picture-warm-up')) continue;
+          painted.push({
+            controlled: navigator.serviceWorker.controller !== null,
+            // Painted, and nothing of it shows.
+            shown: getComputedStyle(node).opacity,
+            pictures: [...node.querySelectorAll('img')].map((image) => {
+              const { width, height } = image.getBoundingClientRect();
+              return `${new URL(image.src).pathname} ${width}×${height} ${getComputedStyle(image).objectFit}`;
+            }),
+          });
+        }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const painted = () =>
+    page.evaluate(() => (window as unknown as { painted: { controlled: boolean; shown: string; pictures: string[] }[] }).painted);
+  await launch(page, noAppOpenAd);
+  // A first visit: once before the take-over, once after, the copies the screens will draw.
+  await expect
+    .poll(async () => (await painted()).map(({ controlled, shown }) => [controlled, shown]))
+    .toEqual([
+      [false, '0'],
+      [true, '0'],
+    ]);
+  await page.clock.runFor(6000);
+  await expect(page.locator('.route[data-route="/"]')).toHaveAttribute('data-phase', 'settled');
+  const drawn: string[] = [];
+  for (const [tile, route] of [
+    ['Text Repeater', 'TextRepeaterPage'],
+    ['Direct Chat', 'WhatsAppDirectChatPage'],
+  ] as const) {
+    await page.locator('.route[data-route="/"]').getByRole('button', { name: tile, exact: true }).tap();
+    const image = page.locator(`.route[data-route="${route}"] img`);
+    await expect(image).toBeVisible();
+    drawn.push(
+      await image.evaluate((element: HTMLImageElement) => {
+        const { width, height } = element.getBoundingClientRect();
+        return `${new URL(element.src).pathname} ${width}×${height} ${getComputedStyle(element).objectFit}`;
+      }),
+    );
+    await page.goBack();
+    await expect(page.locator('.route')).toHaveCount(1);
+    await settled(page);
+  }
+  const [, afterTakeOver] = await painted();
+  for (const picture of drawn) expect(afterTakeOver?.pictures).toContain(picture);
 });
 
 test('the code the splash runs and fetches asks V8, on its first line, to compile it whole as it loads', async ({ page }) => {
