@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../tests/unit/nativeFakes';
 import { paintPictures } from './pictures';
 
 /** The page's worker container: `controller` null until `takeOver()`, which fires controllerchange as Chromium does. */
@@ -11,12 +12,6 @@ function workerContainer(controlled: boolean) {
       container.dispatchEvent(new Event('controllerchange'));
     },
   };
-}
-
-function deferred() {
-  let resolve: () => void = () => undefined;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 const drawnBoxes = () =>
@@ -41,7 +36,7 @@ describe('paintPictures', () => {
 
   it('paints each picture at its box and fit, out of reach, until the frame is drawn', async () => {
     workerContainer(true);
-    const frame = deferred();
+    const frame = deferred<void>();
     paintPictures(pictures, () => frame.promise);
     expect(drawnBoxes()).toEqual([
       { inert: true, hidden: 'true', pictures: ['/a.svg 164.796875px×137.25px scale-down', '/b.svg 375.40625px×183px cover'] },

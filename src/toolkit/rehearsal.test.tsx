@@ -1,12 +1,7 @@
 import { useEffect } from 'preact/hooks';
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../tests/unit/nativeFakes';
 import { rehearse } from './rehearsal';
-
-function deferred() {
-  let resolve: () => void = () => undefined;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 describe('rehearse', () => {
   it('draws the screens out of reach until the frame is drawn, then takes them down with their effects', async () => {
@@ -19,7 +14,7 @@ describe('rehearse', () => {
       return <button type="button">{name}</button>;
     }
     const host = document.body.appendChild(document.createElement('div'));
-    const frame = deferred();
+    const frame = deferred<void>();
     const done = rehearse([<Screen key="a" name="a" />, <Screen key="b" name="b" />], host, () => frame.promise);
 
     // Inert and hidden from assistive tools while it is there: nothing can reach it.
